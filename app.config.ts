@@ -1,0 +1,77 @@
+import { existsSync } from 'node:fs';
+
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings. Each is read from its variable when the app is built; the defaults point at
+// the sandbox on loopback so that a fresh machine runs the app without any setup.
+const env = (name: string, fallback: string): string => process.env[name] || fallback;
+
+const sandboxOrigin = 'http://127.0.0.1:4000';
+
+export const settings = {
+  baseUrl: env('EXPO_PUBLIC_BASE_URL', `${sandboxOrigin}/api/v1.0`),
+  appKey: env('EXPO_PUBLIC_APP_KEY', 'VeltoSandboxKey000000000000000000000000042'),
+  configCode: env('EXPO_PUBLIC_CONFIG_CODE', '135790'),
+  androidStoreUrl: env(
+    'EXPO_PUBLIC_ANDROID_STORE_URL',
+    'https://play.google.com/store/apps/details?id=my.velto.patient',
+  ),
+  iosStoreUrl: env(
+    'EXPO_PUBLIC_IOS_STORE_URL',
+    'https://apps.apple.com/app/velto-patient/id0000000000',
+  ),
+  termsUrl: env('EXPO_PUBLIC_TERMS_URL', `${sandboxOrigin}/legal/terms.html`),
+  privacyUrl: env('EXPO_PUBLIC_PRIVACY_URL', `${sandboxOrigin}/legal/privacy.html`),
+  announcementImageBaseUrl: env(
+    'EXPO_PUBLIC_ANNOUNCEMENT_IMAGE_BASE_URL',
+    `${sandboxOrigin}/images/`,
+  ),
+  developerNotice: env('EXPO_PUBLIC_DEVELOPER_NOTICE', 'Developed by VELTO Health Sdn. Bhd.'),
+  requestTimeoutMs: Number(env('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30000')),
+};
+
+export type AppSettings = typeof settings;
+
+// Firebase's native configuration files come with a release build; development builds go without.
+const ifPresent = (path: string): string | undefined => (existsSync(path) ? path : undefined);
+
+const config: ExpoConfig = {
+  name: 'VELTO Patient',
+  slug: 'velto-patient',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'my.velto.patient',
+    versionCode: 1,
+    allowBackup: false,
+    adaptiveIcon: {
+      backgroundColor: '#29A799',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    googleServicesFile: ifPresent('./google-services.json'),
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+  },
+  ios: {
+    bundleIdentifier: 'my.velto.patient',
+    buildNumber: '1',
+    supportsTablet: false,
+    googleServicesFile: ifPresent('./GoogleService-Info.plist'),
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    'expo-secure-store',
+    ['expo-notifications', { icon: './assets/icon.png', color: '#29A799' }],
+    'expo-location',
+    'expo-image-picker',
+    'expo-font',
+  ],
+  extra: { settings },
+};
+
+export default config;

@@ -1,0 +1,110 @@
+import {
+  ConnectionError,
+  type Headers,
+  type HttpClient,
+  type HttpResponse,
+  type MultipartPart,
+} from './http';
+
+/** Turns a picked file into something FormData accepts; native and web differ here. */
+export type FilePartAppender = (
+  form: FormData,
+  name: string,
+  file: { uri: string; name: string; type: string },
+) => Promise<void>;
+
+const charsetOf = (contentType: string | null): string => {
+  const match = contentType ? /charset=([^;]+)/i.exec(contentType) : null;
+  return match ? match[1].trim().replace(/^"|"$/g, '') : 'utf-8';
+};
+
+const decode = (bytes: ArrayBuffer, charset: string): string => {
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+};
+
+/** The platform's own `fetch` (which verifies certificates as usual) behind `HttpClient`. */
+export class FetchHttpClient implements HttpClient {
+  constructor(
+    private readonly timeoutMs: number,
+    private readonly appendFile: FilePartAppender,
+  ) {}
+
+  get(url: string, headers: Headers): Promise<HttpResponse> {
+    return this.send('GET', url, headers);
+  }
+
+  post(
+    url: string,
+    headers: Headers,
+    body?: { form?: Record<string, string>; json?: unknown },
+  ): Promise<HttpResponse> {
+    if (body?.json !== undefined) {
+      return this.send(
+        'POST',
+        url,
+        { ...headers, 'Content-Type': 'application/json' },
+        JSON.stringify(body.json),
+      );
+    }
+    if (body?.form) {
+      return this.send(
+        'POST',
+        url,
+        { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+        new URLSearchParams(body.form).toString(),
+      );
+    }
+    return this.send('POST', url, headers);
+  }
+
+  delete(url: string, headers: Headers): Promise<HttpResponse> {
+    return this.send('DELETE', url, headers);
+  }
+
+  async multipart(url: string, headers: Headers, parts: MultipartPart[]): Promise<HttpResponse> {
+    const form = new FormData();
+    for (const part of parts) {
+      if ('file' in part) await this.appendFile(form, part.name, part.file);
+      else form.append(part.name, part.value);
+    }
+    return this.send('POST', url, headers, form);
+  }
+
+  private async send(
+    method: string,
+    url: string,
+    headers: Headers,
+    body?: string | FormData,
+  ): Promise<HttpResponse> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    try {
+      const response = await fetch(url, { method, headers, body, signal: controller.signal });
+      const bytes = await response.arrayBuffer();
+      const responseHeaders: Record<string, string> = {};
+      response.headers.forEach((value, key) => {
+        responseHeaders[key] = value;
+      });
+      return {
+        status: response.status,
+        headers: responseHeaders,
+        body: decode(bytes, charsetOf(response.headers.get('content-type'))),
+        request: { method, url },
+      };
+    } catch (error) {
+      // fetch rejects only when no answer arrived: refused, reset, unresolvable, aborted by the timer.
+      throw new ConnectionError(
+        controller.signal.aborted ? 'Request timed out' : 'Connection failed',
+        {
+          cause: error,
+        },
+      );
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

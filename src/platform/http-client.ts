@@ -1,0 +1,8 @@
+import { FetchHttpClient } from './fetch-http-client';
+
+// In a browser a picked file is a blob: or data: address; FormData needs the bytes themselves.
+export const createHttpClient = (timeoutMs: number) =>
+  new FetchHttpClient(timeoutMs, async (form, name, file) => {
+    const blob = await (await fetch(file.uri)).blob();
+    form.append(name, new Blob([blob], { type: file.type }), file.name);
+  });

@@ -1,0 +1,273 @@
+import { locator } from '../app/locator';
+import { debugLog } from '../app/logger';
+import { HTTP_CLIENT, PREFERENCES, SETTINGS, TOKEN_VAULT } from '../app/tokens';
+import { ConnectionError, type HttpResponse } from '../platform/http';
+import type { PreferencesStore } from '../platform/preferences';
+
+import { PrefKeys } from './preference-keys';
+import { ServiceFailure, Texts, failureText } from './service-failure';
+import { NavigationService } from './ui/navigation.service';
+import { SnackbarService } from './ui/snackbar.service';
+
+type JsonObject = Record<string, unknown>;
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const decodeObject = (body: string): JsonObject => {
+  const decoded: unknown = JSON.parse(body);
+  if (!isObject(decoded)) throw new TypeError('The answer is not a JSON object');
+  return decoded;
+};
+
+const messageOf = (body: string): string | undefined => {
+  try {
+    const message = decodeObject(body).message;
+    return typeof message === 'string' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/** Removes every "api_token" field, at any depth, from a decoded answer. */
+const withoutTokens = (value: unknown): unknown => {
+  if (Array.isArray(value)) return value.map(withoutTokens);
+  if (!isObject(value)) return value;
+  const copy: JsonObject = {};
+  for (const [key, field] of Object.entries(value))
+    if (key !== 'api_token') copy[key] = withoutTokens(field);
+  return copy;
+};
+
+const isLoopback = (url: URL): boolean =>
+  url.hostname === 'localhost' ||
+  url.hostname === '[::1]' ||
+  /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
+
+/**
+ * The base of every service that talks to the server: configuration, token, headers, addresses,
+ * the interpretation of answers with their offline copies, and the one way failures are shown.
+ */
+export class SessionUtilsService {
+  get pref(): PreferencesStore {
+    return locator.get(PREFERENCES);
+  }
+
+  protected get http() {
+    return locator.get(HTTP_CLIENT);
+  }
+
+  protected get settings() {
+    return locator.get(SETTINGS);
+  }
+
+  get snackbarService(): SnackbarService {
+    return locator.get(SnackbarService);
+  }
+
+  get token(): string {
+    try {
+      return locator.get(TOKEN_VAULT).token;
+    } catch {
+      return '';
+    }
+  }
+
+  get appKey(): Promise<string> {
+    return Promise.resolve(this.pref.getString(PrefKeys.appKeyConf) ?? this.settings.appKey);
+  }
+
+  get domain(): Promise<string> {
+    return Promise.resolve(this.pref.getString(PrefKeys.domainConf) ?? this.settings.baseUrl);
+  }
+
+  get codeConf(): Promise<string> {
+    return Promise.resolve(this.pref.getString(PrefKeys.codeConf) ?? this.settings.configCode);
+  }
+
+  code(value: string): Promise<void> {
+    return this.pref.setString(PrefKeys.codeConf, value);
+  }
+
+  domainConf(value: string): Promise<void> {
+    return this.pref.setString(PrefKeys.domainConf, value);
+  }
+
+  appKeyConf(value: string): Promise<void> {
+    return this.pref.setString(PrefKeys.appKeyConf, value);
+  }
+
+  get header(): Promise<Record<string, string>> {
+    return this.appKey.then((appKey) => ({ 'app-key': appKey, 'app-token': this.token }));
+  }
+
+  async uri(path: string): Promise<URL> {
+    return new URL((await this.domain) + path);
+  }
+
+  saveToken(record: JsonObject): Promise<void> {
+    const token = record.api_token;
+    if (typeof token !== 'string')
+      return Promise.reject(new TypeError('The answer carries no "api_token"'));
+    return locator.get(TOKEN_VAULT).save(token);
+  }
+
+  removeToken(): Promise<void> {
+    return locator.get(TOKEN_VAULT).remove();
+  }
+
+  setFirstTimeFalse(): Promise<void> {
+    return this.pref.setBool(PrefKeys.firstTime, false);
+  }
+
+  get checkToken(): Promise<void> {
+    return this.guard(async () => {
+      const response = await this.http.post(
+        (await this.uri('/check_auth.json')).toString(),
+        await this.header,
+      );
+      this.handleData(response);
+    });
+  }
+
+  async configuration(code: string): Promise<void> {
+    try {
+      const path = `/getConfig.json?code=${encodeURIComponent(code)}`;
+      const data = this.handleData(
+        await this.http.get((await this.uri(path)).toString(), await this.header),
+      );
+      const { app_key: appKey, url } = data;
+      if (typeof appKey !== 'string' || typeof url !== 'string') {
+        throw new ServiceFailure(Texts.contactAdmin);
+      }
+      let address: URL;
+      try {
+        address = new URL(url);
+      } catch {
+        throw new ServiceFailure('The configuration gave an address that is not valid.');
+      }
+      if (address.protocol !== 'https:' && !(address.protocol === 'http:' && isLoopback(address))) {
+        throw new ServiceFailure('The configuration gave an address that is not secure (https).');
+      }
+      void this.appKeyConf(appKey);
+      void this.domainConf(url);
+      void this.code(code);
+    } catch (error) {
+      if (error instanceof ConnectionError)
+        throw new ServiceFailure(Texts.noInternet, { cause: error });
+      throw error;
+    }
+  }
+
+  /** The payload object of an answer, or a failure carrying the user's text. */
+  handleData(
+    response: HttpResponse,
+    { saveResponse = true }: { saveResponse?: boolean } = {},
+  ): JsonObject {
+    if (saveResponse) this.keepOfflineCopy(response);
+    switch (response.status) {
+      case 200: {
+        const data = decodeObject(response.body).data;
+        if (typeof data === 'string') return {};
+        if (!isObject(data)) throw new TypeError('The answer\'s "data" is not a JSON object');
+        return data;
+      }
+      case 401:
+        void this.removeToken();
+        void this.navigation.replaceWithLoginView();
+        throw new ServiceFailure(messageOf(response.body) ?? Texts.contactAdmin);
+      case 404:
+      case 452:
+        throw new ServiceFailure(messageOf(response.body) ?? Texts.contactAdmin);
+      default:
+        throw new ServiceFailure(Texts.contactAdmin);
+    }
+  }
+
+  /** The payload array of an answer, or a failure carrying the user's text. */
+  handleListData(response: HttpResponse): unknown[] {
+    try {
+      this.keepOfflineCopy(response);
+      switch (response.status) {
+        case 200: {
+          const data = decodeObject(response.body).data;
+          if (!Array.isArray(data)) throw new TypeError('The answer\'s "data" is not a JSON array');
+          return data;
+        }
+        case 401:
+          void this.removeToken();
+          throw new ServiceFailure(messageOf(response.body) ?? Texts.contactAdmin);
+        case 402:
+          void this.removeToken();
+          void this.navigation.replaceWithLoginView();
+          throw new ServiceFailure(messageOf(response.body) ?? Texts.contactAdmin);
+        default:
+          throw new ServiceFailure(Texts.contactAdmin);
+      }
+    } catch (error) {
+      debugLog(failureText(error));
+      throw error;
+    }
+  }
+
+  /** The payload object of the offline copy for `path`; a copy that cannot be read counts as none. */
+  async dataPref(path: string): Promise<JsonObject | undefined> {
+    const body = this.pref.getString((await this.uri(path)).toString());
+    if (body === undefined) return undefined;
+    try {
+      return this.handleData({ status: 200, headers: {}, body });
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The payload array of the offline copy for `path`, or an empty array. */
+  async listDataPref(path: string): Promise<unknown[]> {
+    const body = this.pref.getString((await this.uri(path)).toString());
+    if (body === undefined) return [];
+    try {
+      return this.handleListData({ status: 200, headers: {}, body });
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * Runs a server call; a failure is shown in an "Alert" snackbar for 2 seconds and passed on, a
+   * connection failure as "No Internet connection".
+   */
+  protected async guard<T>(operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (error) {
+      const failure =
+        error instanceof ConnectionError
+          ? new ServiceFailure(Texts.noInternet, { cause: error })
+          : error;
+      this.showAlert(failureText(failure));
+      throw failure;
+    }
+  }
+
+  protected showAlert(message: string): void {
+    this.snackbarService.showSnackbar({ title: Texts.alert, message, duration: 2000 });
+  }
+
+  private get navigation(): NavigationService {
+    return locator.get(NavigationService);
+  }
+
+  /** Only successful GET answers with a readable envelope are kept, and never with a session token. */
+  private keepOfflineCopy(response: HttpResponse): void {
+    const request = response.request;
+    if (!request || request.method !== 'GET' || response.status !== 200) return;
+    let decoded: JsonObject;
+    try {
+      decoded = decodeObject(response.body);
+    } catch {
+      return;
+    }
+    if (!('data' in decoded) || decoded.data === null) return;
+    void this.pref.setString(request.url, JSON.stringify(withoutTokens(decoded)));
+  }
+}

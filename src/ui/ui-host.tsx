@@ -1,0 +1,134 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+
+import { locator } from '../app/locator';
+import { BottomSheetService } from '../services/ui/bottom-sheet.service';
+import { DialogService } from '../services/ui/dialog.service';
+import { SnackbarService } from '../services/ui/snackbar.service';
+
+import { Colors, Fonts } from './theme';
+
+const defaultSnackbarMs = 3000;
+
+function SnackbarHost() {
+  const service = locator.get(SnackbarService);
+  const shown = useSyncExternalStore(service.subscribe, service.getSnapshot);
+  if (!shown) return null;
+  const action = shown.mainButtonTitle
+    ? {
+        label: shown.mainButtonTitle,
+        onPress: () => shown.onMainButtonTapped?.(),
+        textColor: Colors.accent,
+      }
+    : undefined;
+  return (
+    <Snackbar
+      key={shown.serial}
+      visible
+      duration={shown.duration ?? defaultSnackbarMs}
+      onDismiss={() => service.dismiss(shown.serial)}
+      action={action}
+      style={styles.snackbar}
+      testID="snackbar"
+    >
+      <View>
+        {shown.title ? <Text style={styles.snackbarTitle}>{shown.title}</Text> : null}
+        <Text style={styles.snackbarMessage}>{shown.message}</Text>
+      </View>
+    </Snackbar>
+  );
+}
+
+function DialogHost() {
+  const service = locator.get(DialogService);
+  const shown = useSyncExternalStore(service.subscribe, service.getSnapshot);
+  return (
+    <Dialog visible={!!shown} dismissable={false} style={styles.dialog} testID="dialog">
+      <Dialog.Title style={styles.dialogTitle}>{shown?.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.dialogText}>{shown?.description}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={Colors.accent} onPress={() => service.answer({ confirmed: true })}>
+          {shown?.buttonTitle}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+function BottomSheetHost() {
+  const service = locator.get(BottomSheetService);
+  const shown = useSyncExternalStore(service.subscribe, service.getSnapshot);
+  const dismiss = () => service.answer(undefined);
+  let content = null;
+  if (shown?.kind === 'custom') {
+    content =
+      service.builderFor(shown.variant)?.(shown.request, (response) => service.answer(response)) ??
+      null;
+  } else if (shown?.kind === 'confirmation') {
+    const { request } = shown;
+    content = (
+      <View style={styles.confirmation} testID="confirmation-sheet">
+        <Text style={styles.confirmationTitle}>{request.title}</Text>
+        <Text style={styles.confirmationText}>{request.description}</Text>
+        <View style={styles.confirmationButtons}>
+          <Button
+            mode="outlined"
+            textColor={Colors.grey}
+            onPress={() => service.answer({ confirmed: false })}
+          >
+            {request.cancelButtonTitle}
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={Colors.accent}
+            textColor={Colors.white}
+            onPress={() => service.answer({ confirmed: true })}
+          >
+            {request.confirmButtonTitle}
+          </Button>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <Modal visible={!!shown} transparent animationType="slide" onRequestClose={dismiss}>
+      <Pressable style={styles.backdrop} onPress={dismiss} testID="sheet-backdrop" />
+      <View style={styles.sheetArea}>{content}</View>
+    </Modal>
+  );
+}
+
+/** Draws whatever the dialog, bottom-sheet and snackbar services are asked to show. */
+export function UiHost() {
+  return (
+    <Portal>
+      <DialogHost />
+      <SnackbarHost />
+      <BottomSheetHost />
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  snackbar: { backgroundColor: Colors.snackbar },
+  snackbarTitle: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 14 },
+  snackbarMessage: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 13 },
+  dialog: { backgroundColor: Colors.white, borderRadius: 12 },
+  dialogTitle: { fontFamily: Fonts.semiBold },
+  dialogText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.text },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheetArea: { marginTop: 'auto' },
+  confirmation: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 24,
+    paddingBottom: 32,
+  },
+  confirmationTitle: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.text },
+  confirmationText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.grey, marginTop: 6 },
+  confirmationButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
+});

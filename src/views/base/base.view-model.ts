@@ -1,0 +1,47 @@
+import { Observable } from '../../services/ui/observable';
+
+/**
+ * The base of every view model: state as fields, operations as methods, `busy`, and a rebuild of
+ * the view through `notifyListeners()`. Nothing is shown after `dispose()`.
+ */
+export class BaseViewModel extends Observable {
+  private version = 0;
+  private busyFlag = false;
+  private disposedFlag = false;
+
+  /** Changes whenever the view must rebuild; what `useSyncExternalStore` compares. */
+  getSnapshot = (): number => this.version;
+
+  get busy(): boolean {
+    return this.busyFlag;
+  }
+
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  setBusy(value: boolean): void {
+    this.busyFlag = value;
+    this.notifyListeners();
+  }
+
+  notifyListeners(): void {
+    if (this.disposedFlag) return;
+    this.version += 1;
+    this.notify();
+  }
+
+  /** Runs `work` with the busy state on, and always ends it. */
+  protected async runBusy<T>(work: () => Promise<T>): Promise<T> {
+    this.setBusy(true);
+    try {
+      return await work();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  dispose(): void {
+    this.disposedFlag = true;
+  }
+}
