@@ -20,7 +20,9 @@ import type {
 // runtime permission, so the prompt is ours to show there.
 async function requestAndroidPermission(): Promise<PermissionStatus> {
   if (typeof Platform.Version !== 'number' || Platform.Version < 33) return 'authorised';
-  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  const answer = await PermissionsAndroid.request(
+    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+  );
   return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorised' : 'denied';
 }
 

@@ -1,0 +1,190 @@
+import type { PermissionStatus, PushMessage } from '../platform/push-messaging';
+import { FakeLocalNotifications } from '../test/fakes/local-notifications.fake';
+import { FakePushMessaging } from '../test/fakes/push-messaging.fake';
+import {
+  handleForegroundMessage,
+  NotificationIds,
+  onDidReceiveNotificationResponse,
+  preparePushMessaging,
+} from './push-notifications';
+
+const android = { channelId: 'ignored', smallIcon: 'ignored' };
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function prepare(
+  setUp: (push: FakePushMessaging, local: FakeLocalNotifications) => void = () => {},
+) {
+  const push = new FakePushMessaging();
+  const local = new FakeLocalNotifications();
+  const lines: string[] = [];
+  setUp(push, local);
+  const token = await preparePushMessaging(push, local, (line) => lines.push(line));
+  return { push, local, lines, token };
+}
+
+describe('handleForegroundMessage', () => {
+  it.each<[string, PushMessage, { title?: string; body?: string } | undefined]>([
+    [
+      'title and body',
+      { notification: { title: 'Claim', body: 'Approved', android } },
+      { title: 'Claim', body: 'Approved' },
+    ],
+    ['no title or body', { notification: { android } }, { title: undefined, body: undefined }],
+    [
+      'null title and body',
+      { notification: { title: null, body: null, android } },
+      { title: undefined, body: undefined },
+    ],
+    ['data only', { data: { type: 'CL', id: '7' } }, undefined],
+    ['no Android part (iOS)', { notification: { title: 'Claim', body: 'Approved' } }, undefined],
+    ['null notification part', { notification: null, data: {} }, undefined],
+  ])('%s', async (_, message, expected) => {
+    const local = new FakeLocalNotifications();
+    await handleForegroundMessage(message, local, new NotificationIds(0));
+    if (!expected) return expect(local.shown).toEqual([]);
+    expect(local.shown).toEqual([
+      {
+        id: expect.any(Number),
+        ...expected,
+        channelId: 'high_importance_channel',
+        channelName: 'High Importance Notifications',
+        smallIcon: 'ic_launcher',
+      },
+    ]);
+    const { id } = local.shown[0];
+    expect(Number.isInteger(id) && id >= 0 && id < 2 ** 31).toBe(true);
+  });
+
+  it('gives two messages with the same text two ids, and one message the same id again', async () => {
+    const local = new FakeLocalNotifications();
+    const ids = new NotificationIds(0);
+    const message = () => ({ notification: { title: 'Same', body: 'Same', android } });
+    const first = message();
+    for (const received of [first, message(), first]) {
+      await handleForegroundMessage(received, local, ids);
+    }
+    const [a, b, c] = local.shown.map((shown) => shown.id);
+    expect(a).not.toBe(b);
+    expect(c).toBe(a);
+  });
+
+  it('does not reuse the ids of an earlier process', () => {
+    const part = {};
+    expect(new NotificationIds(1).of(part)).not.toBe(new NotificationIds(2).of(part));
+  });
+});
+
+describe('onDidReceiveNotificationResponse', () => {
+  it.each([
+    [{ payload: '{"id":7}' }, ['notification payload: {"id":7}']],
+    [{ payload: '' }, ['notification payload: ']],
+    [{}, []],
+  ])('%j logs %j', (response, expected) => {
+    const lines: string[] = [];
+    onDidReceiveNotificationResponse(response, (line) => lines.push(line));
+    expect(lines).toEqual(expected);
+  });
+});
+
+describe('preparePushMessaging', () => {
+  it.each<[PermissionStatus, string]>([
+    ['authorised', 'User granted permission'],
+    ['provisional', 'User granted provisional permission'],
+    ['denied', 'User declined or has not accepted permission'],
+  ])('runs every step in order when permission is %s', async (status, line) => {
+    const { push, local, lines, token } = await prepare((push) => (push.status = status));
+
+    expect(lines).toEqual([line]);
+    expect(push.calls).toEqual([
+      'initialise',
+      'requestPermission',
+      'setForegroundPresentationOptions',
+      'getToken',
+    ]);
+    expect(push.permissionOptions).toEqual({
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      criticalAlert: false,
+      announcement: false,
+      carPlay: false,
+    });
+    expect(push.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
+    expect(local.channels).toEqual([
+      {
+        id: 'high_importance_channel',
+        name: 'High Importance Notifications',
+        importance: 'max',
+        showBadge: true,
+        sound: 'default',
+        vibration: true,
+        lights: false,
+        audioUsage: 'notification',
+      },
+    ]);
+    expect(local.options?.androidDefaultIcon).toBe('ic_launcher');
+    expect(push.subscribers).toBe(1);
+    expect(token).toBe('fake-push-token');
+  });
+
+  it.each([
+    ['initialise', 'Firebase initialisation', 'no default app', 'fake-push-token'],
+    ['requestPermission', 'permission request', 'prompt unavailable', 'fake-push-token'],
+    [
+      'setForegroundPresentationOptions',
+      'foreground presentation options',
+      'not in build',
+      'fake-push-token',
+    ],
+    ['getToken', 'push token', 'SERVICE_NOT_AVAILABLE', undefined],
+  ] as const)('logs a failing %s and carries on', async (operation, name, message, token) => {
+    const prepared = await prepare((push) => (push.failures[operation] = new Error(message)));
+
+    expect(prepared.lines).toContain(`preparePushMessaging: ${name} failed: ${message}`);
+    expect(prepared.lines.some((line) => line.startsWith('User '))).toBe(
+      operation !== 'requestPermission',
+    );
+    expect(prepared.push.calls).toContain('getToken');
+    expect(prepared.local.channels).toHaveLength(1);
+    expect(prepared.push.subscribers).toBe(1);
+    expect(prepared.token).toBe(token);
+  });
+
+  it('logs failing local notifications and still asks for the token', async () => {
+    const { lines, token } = await prepare(
+      (_, local) => (local.failure = new Error('no channels')),
+    );
+    expect(lines).toEqual([
+      'User granted permission',
+      'preparePushMessaging: notification channel failed: no channels',
+      'preparePushMessaging: local notifications failed: no channels',
+    ]);
+    expect(token).toBe('fake-push-token');
+  });
+
+  it('posts foreground messages from the subscription and logs a failed post instead of throwing', async () => {
+    const { push, local, lines } = await prepare();
+    push.deliver({ notification: { title: 'GL', body: 'Approved', android } });
+    push.deliver({ notification: { title: 'GL', body: 'Approved', android } });
+    push.deliver({ data: { type: 'GL' } });
+    await settled();
+    expect(local.shown.map(({ title, body }) => [title, body])).toEqual([
+      ['GL', 'Approved'],
+      ['GL', 'Approved'],
+    ]);
+    expect(local.shown[0].id).not.toBe(local.shown[1].id);
+
+    local.failure = new Error('posting refused');
+    push.deliver({ notification: { title: 'GL', android } });
+    await settled();
+    expect(lines.at(-1)).toBe('handleForegroundMessage: posting refused');
+  });
+
+  it('hands taps to the response handler, which logs only a payload', async () => {
+    const { local, lines } = await prepare();
+    local.tap({});
+    local.tap({ payload: 'VO:12' });
+    expect(lines).toEqual(['User granted permission', 'notification payload: VO:12']);
+  });
+});

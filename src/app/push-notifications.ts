@@ -1,0 +1,135 @@
+import type {
+  LocalNotifications,
+  NotificationChannelSettings,
+  NotificationResponse,
+} from '../platform/local-notifications';
+import type { PushMessage, PushMessaging } from '../platform/push-messaging';
+
+export type Log = (line: string) => void;
+
+export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSettings = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  importance: 'max',
+  showBadge: true,
+  sound: 'default',
+  vibration: true,
+  lights: false,
+  audioUsage: 'notification',
+};
+
+const launcherIcon = 'ic_launcher';
+
+// A lossless 32-bit mix, so consecutive numbers land far apart.
+function scramble(value: number): number {
+  let x = value >>> 0;
+  x = Math.imul(x ^ (x >>> 16), 0x7feb352d);
+  x = Math.imul(x ^ (x >>> 15), 0x846ca68b);
+  return (x ^ (x >>> 16)) >>> 0;
+}
+
+/**
+ * An identity hash of received notification objects, cut to 31 bits: two messages with the same
+ * text are two objects and get two entries in the notification area. The seed keeps a new process
+ * from reusing the ids of entries that an earlier run left on screen.
+ */
+export class NotificationIds {
+  private readonly known = new WeakMap<object, number>();
+  private count = 0;
+
+  constructor(private readonly seed: number) {}
+
+  of(notification: object): number {
+    let id = this.known.get(notification);
+    if (id === undefined) {
+      id = scramble(this.seed + ++this.count) & 0x7fffffff;
+      this.known.set(notification, id);
+    }
+    return id;
+  }
+}
+
+let processIds: NotificationIds | undefined;
+const defaultIds = () => (processIds ??= new NotificationIds(Date.now()));
+
+/** Shows a foreground push message again as a local notification; iOS and data-only messages are left alone. */
+export async function handleForegroundMessage(
+  message: PushMessage,
+  notifications: LocalNotifications,
+  ids: NotificationIds = defaultIds(),
+): Promise<void> {
+  const part = message.notification;
+  if (!part?.android) return;
+  await notifications.show({
+    id: ids.of(part),
+    title: part.title ?? undefined,
+    body: part.body ?? undefined,
+    channelId: HIGH_IMPORTANCE_CHANNEL.id,
+    channelName: HIGH_IMPORTANCE_CHANNEL.name,
+    smallIcon: launcherIcon,
+  });
+}
+
+export function onDidReceiveNotificationResponse(response: NotificationResponse, log: Log): void {
+  if (response.payload !== undefined) log('notification payload: ' + response.payload);
+}
+
+const permissionLines = {
+  authorised: 'User granted permission',
+  provisional: 'User granted provisional permission',
+  denied: 'User declined or has not accepted permission',
+};
+
+const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Start-up of push messaging and local notifications. No step has a fallback, and none may keep the
+ * app from starting: each failure is logged and the next step runs. Resolves to the push token, or
+ * undefined when it could not be obtained.
+ */
+export async function preparePushMessaging(
+  push: PushMessaging,
+  notifications: LocalNotifications,
+  log: Log,
+): Promise<string | undefined> {
+  const attempt = async <T>(operation: string, step: () => Promise<T> | T) => {
+    try {
+      return await step();
+    } catch (error) {
+      log(`preparePushMessaging: ${operation} failed: ${reason(error)}`);
+      return undefined;
+    }
+  };
+
+  await attempt('Firebase initialisation', () => push.initialise());
+  const status = await attempt('permission request', () =>
+    push.requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      criticalAlert: false,
+      announcement: false,
+      carPlay: false,
+    }),
+  );
+  if (status) log(permissionLines[status]);
+  await attempt('foreground presentation options', () =>
+    push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+  );
+  await attempt('notification channel', () => notifications.createChannel(HIGH_IMPORTANCE_CHANNEL));
+  await attempt('local notifications', () =>
+    notifications.initialise({
+      androidDefaultIcon: launcherIcon,
+      onResponse: (response) => onDidReceiveNotificationResponse(response, log),
+    }),
+  );
+  await attempt('foreground messages', () =>
+    push.onForegroundMessage((message) => {
+      handleForegroundMessage(message, notifications).catch((error: unknown) =>
+        log(`handleForegroundMessage: ${reason(error)}`),
+      );
+    }),
+  );
+  return attempt('push token', () => push.getToken());
+}

@@ -1,0 +1,35 @@
+import type {
+  LocalNotification,
+  LocalNotifications,
+  LocalNotificationsOptions,
+  NotificationChannelSettings,
+  NotificationResponse,
+} from '../../platform/local-notifications';
+
+/** Records the channels created and the notifications posted; `tap` plays the user's tap. */
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly channels: NotificationChannelSettings[] = [];
+  readonly shown: LocalNotification[] = [];
+  options?: LocalNotificationsOptions;
+  failure?: Error;
+
+  async createChannel(channel: NotificationChannelSettings): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.channels.push(channel);
+  }
+
+  async initialise(options: LocalNotificationsOptions): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.options = options;
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.shown.push(notification);
+  }
+
+  tap(response: NotificationResponse): void {
+    if (!this.options) throw new Error('Local notifications were not initialised');
+    this.options.onResponse(response);
+  }
+}
