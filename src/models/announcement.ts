@@ -2,7 +2,7 @@ import {
   FieldValues,
   jsonRecordOf,
   listFromJson,
-  readFields,
+  jsonFields,
   readScalarText,
   readText,
 } from './json-readers';
@@ -17,6 +17,6 @@ export type AnnouncementFields = FieldValues<typeof announcementFields>;
 /** An announcement: a picture path relative to the image base address, and where a tap leads. */
 export class Announcement extends jsonRecordOf(announcementFields) {
   static fromJson = (json: unknown): Announcement =>
-    new Announcement(readFields(announcementFields, json));
+    new Announcement(jsonFields(announcementFields, json));
   static fromList = (list: unknown): Announcement[] => listFromJson(list, Announcement.fromJson);
 }

@@ -3,7 +3,7 @@ import {
   jsonRecordOf,
   listFromJson,
   readAny,
-  readFields,
+  jsonFields,
   readInteger,
   readText,
 } from './json-readers';
@@ -23,6 +23,6 @@ export type ClaimFields = FieldValues<typeof claimFields>;
 
 /** A pay-and-claim visit as the claim list holds it. */
 export class Claim extends jsonRecordOf(claimFields) {
-  static fromJson = (json: unknown): Claim => new Claim(readFields(claimFields, json));
+  static fromJson = (json: unknown): Claim => new Claim(jsonFields(claimFields, json));
   static fromList = (list: unknown): Claim[] => listFromJson(list, Claim.fromJson);
 }

@@ -4,7 +4,7 @@ import {
   nested,
   nestedList,
   readAny,
-  readFields,
+  jsonFields,
   readInteger,
   readScalarText,
   readText,
@@ -32,7 +32,7 @@ const infoFields = {
 
 /** People, state, dates and remark; `visit_status` is settable so a verified visit shows at once. */
 export class Info extends recordOf(infoFields, ['visit_status']) {
-  static fromJson = (json: unknown): Info => new Info(readFields(infoFields, json));
+  static fromJson = (json: unknown): Info => new Info(jsonFields(infoFields, json));
 }
 
 const clinicFields = {
@@ -41,7 +41,7 @@ const clinicFields = {
 };
 
 export class Clinic extends recordOf(clinicFields) {
-  static fromJson = (json: unknown): Clinic => new Clinic(readFields(clinicFields, json));
+  static fromJson = (json: unknown): Clinic => new Clinic(jsonFields(clinicFields, json));
 }
 
 const detailsFields = {
@@ -53,7 +53,7 @@ const detailsFields = {
 
 /** The breakdown of a bill; the billing card lists its JSON keys in order as the row labels. */
 export class Details extends jsonRecordOf(detailsFields) {
-  static fromJson = (json: unknown): Details => new Details(readFields(detailsFields, json));
+  static fromJson = (json: unknown): Details => new Details(jsonFields(detailsFields, json));
 }
 
 const billingFields = {
@@ -62,7 +62,7 @@ const billingFields = {
 };
 
 export class Billing extends recordOf(billingFields) {
-  static fromJson = (json: unknown): Billing => new Billing(readFields(billingFields, json));
+  static fromJson = (json: unknown): Billing => new Billing(jsonFields(billingFields, json));
 }
 
 const mcFields = {
@@ -72,7 +72,7 @@ const mcFields = {
 
 /** The medical certificate. */
 export class Mc extends recordOf(mcFields) {
-  static fromJson = (json: unknown): Mc => new Mc(readFields(mcFields, json));
+  static fromJson = (json: unknown): Mc => new Mc(jsonFields(mcFields, json));
 }
 
 const detailClaimFields = {
@@ -88,7 +88,7 @@ const detailClaimFields = {
 /** The claim part of a detail record; not the claim-list row `Claim`. */
 export class DetailClaim extends recordOf(detailClaimFields) {
   static fromJson = (json: unknown): DetailClaim =>
-    new DetailClaim(readFields(detailClaimFields, json));
+    new DetailClaim(jsonFields(detailClaimFields, json));
 }
 
 const detailGlFields = {
@@ -103,7 +103,7 @@ const detailGlFields = {
 
 /** The GL part of a detail record; not the GL-list row `Gl`. */
 export class DetailGl extends recordOf(detailGlFields) {
-  static fromJson = (json: unknown): DetailGl => new DetailGl(readFields(detailGlFields, json));
+  static fromJson = (json: unknown): DetailGl => new DetailGl(jsonFields(detailGlFields, json));
 }
 
 const attachmentTypeFields = {
@@ -115,7 +115,7 @@ const attachmentTypeFields = {
 /** A category of files the record takes, such as receipts or referral letters. */
 export class AttachmentType extends recordOf(attachmentTypeFields) {
   static fromJson = (json: unknown): AttachmentType =>
-    new AttachmentType(readFields(attachmentTypeFields, json));
+    new AttachmentType(jsonFields(attachmentTypeFields, json));
 }
 
 const attachmentFields = {
@@ -129,7 +129,7 @@ const attachmentFields = {
 /** An uploaded file; `referenceId` names its `AttachmentType`. */
 export class Attachment extends recordOf(attachmentFields) {
   static fromJson = (json: unknown): Attachment =>
-    new Attachment(readFields(attachmentFields, json));
+    new Attachment(jsonFields(attachmentFields, json));
 }
 
 const visitDetailFields = {
@@ -151,5 +151,5 @@ export type VisitDetailFields = FieldValues<typeof visitDetailFields>;
  */
 export class VisitDetail extends recordOf(visitDetailFields) {
   static fromJson = (json: unknown): VisitDetail =>
-    new VisitDetail(readFields(visitDetailFields, json));
+    new VisitDetail(jsonFields(visitDetailFields, json));
 }

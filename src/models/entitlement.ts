@@ -2,7 +2,7 @@ import {
   FieldValues,
   listFromJson,
   nestedList,
-  readFields,
+  jsonFields,
   readInteger,
   readScalarText,
   readText,
@@ -27,7 +27,7 @@ export type EntitleFields = FieldValues<typeof entitleFields>;
 
 /** One benefit balance line. */
 export class Entitle extends recordOf(entitleFields) {
-  static fromJson = (json: unknown): Entitle => new Entitle(readFields(entitleFields, json));
+  static fromJson = (json: unknown): Entitle => new Entitle(jsonFields(entitleFields, json));
   static fromList = (list: unknown): Entitle[] => listFromJson(list, Entitle.fromJson);
 }
 
@@ -41,5 +41,5 @@ export type EntitlementFields = FieldValues<typeof entitlementFields>;
 /** The balances of the employee and of the dependants; a missing side is absent, not empty. */
 export class Entitlement extends recordOf(entitlementFields) {
   static fromJson = (json: unknown): Entitlement =>
-    new Entitlement(readFields(entitlementFields, json));
+    new Entitlement(jsonFields(entitlementFields, json));
 }

@@ -3,7 +3,7 @@ import {
   jsonRecordOf,
   listFromJson,
   readAny,
-  readFields,
+  jsonFields,
   readInteger,
   readText,
 } from './json-readers';
@@ -24,6 +24,6 @@ export type GlFields = FieldValues<typeof glFields>;
 
 /** A guarantee-letter application as the GL list holds it. */
 export class Gl extends jsonRecordOf(glFields) {
-  static fromJson = (json: unknown): Gl => new Gl(readFields(glFields, json));
+  static fromJson = (json: unknown): Gl => new Gl(jsonFields(glFields, json));
   static fromList = (list: unknown): Gl[] => listFromJson(list, Gl.fromJson);
 }

@@ -179,11 +179,12 @@ export type FieldValues<F extends FieldTable> = {
   [K in keyof F]?: F[K] extends Reader<infer T> ? T : never;
 };
 
-export function readFields<F extends FieldTable>(fields: F, json: unknown): FieldValues<F> {
-  const object = asJsonObject(json);
-  const values: Record<string, unknown> = {};
-  for (const key in fields) values[key] = fields[key](object, key);
-  return values as FieldValues<F>;
+/**
+ * The JSON object that a record's constructor reads its fields from. Records read their fields
+ * in their constructor, so one built from values follows the same rules as one read from JSON.
+ */
+export function jsonFields<F extends FieldTable>(_fields: F, json: unknown): FieldValues<F> {
+  return asJsonObject(json) as FieldValues<F>;
 }
 
 /** Every key of the table in order; absent fields as null. */
@@ -204,19 +205,21 @@ type RecordClass<F extends FieldTable, S extends keyof F, Extra = unknown> = new
 ) => RecordShape<F, S> & Extra;
 
 /**
- * Base class of a record whose fields are the table's keys: every key is set on construction,
- * absent ones as undefined, so all records of a kind share one shape. Fields are read-only
- * except those named in `settable`, which only affects the type.
+ * Base class of a record whose fields are the table's keys, each read by its kind when the
+ * record is constructed; every key is set, absent ones as undefined, so all records of a kind
+ * share one shape. Fields are read-only except those named in `settable` (a type matter only).
  */
 export function recordOf<F extends FieldTable, S extends keyof F = never>(
   fields: F,
   _settable?: readonly S[],
 ): RecordClass<F, S> {
   const keys = Object.keys(fields);
+  const readers = keys.map((key) => fields[key]);
   class RecordBase {
-    constructor(values: Record<string, unknown> = {}) {
+    constructor(values: FieldValues<F> = {}) {
+      const json = values as JsonObject;
       const self = this as unknown as Record<string, unknown>;
-      for (const key of keys) self[key] = values[key];
+      for (let i = 0; i < keys.length; i++) self[keys[i]] = readers[i](json, keys[i]);
     }
   }
   return RecordBase as unknown as RecordClass<F, S>;

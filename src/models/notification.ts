@@ -3,7 +3,7 @@ import {
   FormatError,
   jsonRecordOf,
   listFromJson,
-  readFields,
+  jsonFields,
   readInteger,
   readText,
 } from './json-readers';
@@ -76,7 +76,7 @@ function parseDateTime(text: string, key: string): Date {
 /** One entry of the notification list; `isRead` is set locally once the user opens it. */
 export class Notification extends jsonRecordOf(notificationFields, ['isRead']) {
   static fromJson = (json: unknown): Notification =>
-    new Notification(readFields(notificationFields, json));
+    new Notification(jsonFields(notificationFields, json));
   static fromList = (list: unknown): Notification[] => listFromJson(list, Notification.fromJson);
 
   /** When it was created; now when the server gave no date. */

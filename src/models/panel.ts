@@ -3,7 +3,7 @@ import {
   FormatError,
   jsonRecordOf,
   listFromJson,
-  readFields,
+  jsonFields,
   readInteger,
   readText,
 } from './json-readers';
@@ -36,7 +36,7 @@ function degrees(text: string | undefined, key: string): number {
 
 /** A panel clinic, hospital or pharmacy with its coordinates as the server sends them. */
 export class Panel extends jsonRecordOf(panelFields) {
-  static fromJson = (json: unknown): Panel => new Panel(readFields(panelFields, json));
+  static fromJson = (json: unknown): Panel => new Panel(jsonFields(panelFields, json));
   static fromList = (list: unknown): Panel[] => listFromJson(list, Panel.fromJson);
 
   /** Kilometres from the device, set by the nearby sort; never part of the JSON. */

@@ -1,7 +1,7 @@
 import {
   FieldValues,
   listFromJson,
-  readFields,
+  jsonFields,
   readInteger,
   readText,
   recordOf,
@@ -26,6 +26,6 @@ export type ProfileFields = FieldValues<typeof profileFields>;
 
 /** The employee's personal record, and the same shape for each dependant. */
 export class Profile extends recordOf(profileFields) {
-  static fromJson = (json: unknown): Profile => new Profile(readFields(profileFields, json));
+  static fromJson = (json: unknown): Profile => new Profile(jsonFields(profileFields, json));
   static fromList = (list: unknown): Profile[] => listFromJson(list, Profile.fromJson);
 }

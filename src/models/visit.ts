@@ -4,7 +4,7 @@ import {
   Reader,
   jsonRecordOf,
   listFromJson,
-  readFields,
+  jsonFields,
   readInteger,
   readText,
 } from './json-readers';
@@ -41,6 +41,6 @@ export type VisitFields = FieldValues<typeof visitFields>;
 
 /** A panel visit as the visit list and the entitlement summaries hold it. */
 export class Visit extends jsonRecordOf(visitFields) {
-  static fromJson = (json: unknown): Visit => new Visit(readFields(visitFields, json));
+  static fromJson = (json: unknown): Visit => new Visit(jsonFields(visitFields, json));
   static fromList = (list: unknown): Visit[] => listFromJson(list, Visit.fromJson);
 }
