@@ -1,0 +1,54 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MemoryBackend, PreferencesStore } from '../platform/preferences';
+import { LanguageService } from '../services/languange.services';
+import { PrefKeys } from '../services/preference-keys';
+import { LanguangeDropdown } from '../ui/languange-dropdown';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+async function showDropdown(stored?: string) {
+  const backend = new MemoryBackend(stored ? { [PrefKeys.language]: JSON.stringify(stored) } : {});
+  const store = await PreferencesStore.load(backend);
+  const service = new LanguageService(() => store);
+  await service.ready;
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <LanguangeDropdown service={service} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { service, store };
+}
+
+describe('LanguangeDropdown', () => {
+  it.each([
+    [undefined, 'English', 'england.png'],
+    ['ms', 'Bahasa Malaysia', 'malaysia.png'],
+  ])('with %p stored shows %j and its flag', async (stored, name, flag) => {
+    await showDropdown(stored);
+    expect(screen.getByTestId('language-dropdown')).toHaveTextContent(name);
+    // jest-expo stands an image in by its path.
+    expect(screen.getByTestId('language-dropdown-flag').props.source).toEqual({
+      testUri: expect.stringMatching(new RegExp(`assets/${flag}$`)),
+    });
+  });
+
+  it('switches to Bahasa Malaysia from its menu', async () => {
+    const { service, store } = await showDropdown();
+    await fireEvent.press(screen.getByTestId('language-dropdown'));
+    expect(await screen.findByTestId('language-option-english')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('language-option-bahasa-malaysia'));
+
+    expect(service.languageCode).toBe('ms');
+    expect(store.getString(PrefKeys.language)).toBe('ms');
+    expect(screen.getByTestId('language-dropdown')).toHaveTextContent('Bahasa Malaysia');
+    // The menu closes after its animation.
+    await waitFor(() => expect(screen.queryByTestId('language-option-english')).toBeNull());
+  });
+});

@@ -1,0 +1,124 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Menu, Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+/** What the dropdown needs of the language service. */
+export interface LanguageChoice {
+  readonly languages: readonly string[];
+  readonly languageName: string;
+  set language(displayName: string);
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): string;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles images through require */
+const flags: Record<string, ImageSourcePropType> = {
+  English: require('../../assets/england.png'),
+  'Bahasa Malaysia': require('../../assets/malaysia.png'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function chooseLanguage(service: LanguageChoice, displayName: string): void {
+  service.language = displayName;
+}
+
+function Flag({ name, testID }: { name: string; testID?: string }) {
+  return (
+    <Image
+      source={flags[name]}
+      style={styles.flag}
+      testID={testID}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function DropArrow() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M7 10l5 5 5-5z" fill="#757575" />
+    </Svg>
+  );
+}
+
+const testIdOf = (name: string) => `language-option-${name.toLowerCase().replace(/\s+/g, '-')}`;
+
+export function LanguangeDropdown({ service }: { service: LanguageChoice }) {
+  useSyncExternalStore(service.subscribe, service.getSnapshot);
+  const [open, setOpen] = useState(false);
+  const [used, setUsed] = useState(false);
+  const current = service.languageName;
+
+  const showMenu = () => {
+    setUsed(true);
+    setOpen(true);
+  };
+
+  const choose = (name: string | undefined) => {
+    setOpen(false);
+    if (name) chooseLanguage(service, name);
+  };
+
+  const anchor = (
+    <TouchableRipple
+      onPress={showMenu}
+      testID="language-dropdown"
+      accessibilityRole="button"
+      accessibilityLabel={current}
+      style={styles.anchor}
+    >
+      <View style={styles.entry}>
+        <Flag name={current} testID="language-dropdown-flag" />
+        <Text style={styles.label}>{current}</Text>
+        <DropArrow />
+      </View>
+    </TouchableRipple>
+  );
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']}>
+      <View style={styles.row}>
+        <View style={styles.space} />
+        <View style={styles.dropdown}>
+          {/* A Paper menu mounted closed runs a closing animation whose end would shut a menu
+              opened in the meantime; so it is first mounted already open. */}
+          {used ? (
+            <Menu
+              visible={open}
+              onDismiss={() => setOpen(false)}
+              anchorPosition="bottom"
+              contentStyle={styles.menu}
+              anchor={anchor}
+            >
+              {service.languages.map((name) => (
+                <Menu.Item
+                  key={name}
+                  title={name}
+                  leadingIcon={() => <Flag name={name} />}
+                  onPress={() => choose(name)}
+                  testID={testIdOf(name)}
+                  accessibilityLabel={name}
+                />
+              ))}
+            </Menu>
+          ) : (
+            anchor
+          )}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  space: { flex: 1 },
+  dropdown: { marginTop: 12 },
+  anchor: { paddingVertical: 4, paddingHorizontal: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  flag: { width: 24, height: 24, resizeMode: 'contain' },
+  label: { marginLeft: 8 },
+  menu: { backgroundColor: '#FFFFFF' },
+});
