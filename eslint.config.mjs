@@ -18,7 +18,12 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Images and fonts are bundled through require().
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|ttf)$'] }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -31,7 +36,8 @@ export default tseslint.config(
   },
   {
     // Views reach services and platform adapters only through their view model.
-    files: ['src/views/**/*.tsx', 'src/ui/**/*.tsx'],
+    files: ['src/views/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': restrict({
         group: ['**/services/*', '**/platform/*'],
@@ -43,7 +49,7 @@ export default tseslint.config(
     files: ['src/services/**', 'src/models/**', 'src/platform/**'],
     rules: {
       'no-restricted-imports': restrict({
-        group: ['**/views/*', '**/ui/*'],
+        group: ['**/views/**', '../ui/**', '../../ui/**'],
         message: 'Services never import views.',
       }),
     },

@@ -1,16 +1,84 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  useFonts,
+} from '@expo-google-fonts/poppins';
 
-export function MyApp() {
+import { AppNavigator } from './app/app-navigator';
+import { debugLog } from './app/logger';
+import { locator } from './app/locator';
+import { preparePushMessaging } from './app/push-notifications';
+import { readSettings } from './app/settings.runtime';
+import { setupLocator } from './app/setup-locator';
+import { AppLocalizationsProvider } from './localisations/app-localizations';
+import { AsyncStorageBackend } from './platform/async-storage-backend';
+import { createHttpClient } from './platform/http-client';
+import { createLocalNotifications } from './platform/local-notifications';
+import { createPackageInfoSource } from './platform/package-info';
+import { createPushMessaging } from './platform/push-messaging';
+import { createSecureTokenStorage } from './platform/secure-token-storage';
+import { LanguageService } from './services/languange.services';
+import { appTheme } from './ui/theme';
+import { setupBottomSheetUi } from './ui/setup-bottom-sheet-ui';
+import { UiHost } from './ui/ui-host';
+
+/** The application object, rebuilt on every language event; the navigator and its stack stay. */
+export function MyApp({ languageService }: { languageService: LanguageService }) {
+  const [, setRevision] = useState(0);
+  useEffect(
+    () => languageService.languageStream.listen(() => setRevision((revision) => revision + 1)),
+    [languageService],
+  );
+  // The event's value is not used: the service's current language is read instead.
+  useSyncExternalStore(languageService.subscribe, languageService.getSnapshot);
   return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: '#F6F6F6',
-      }}
-    >
-      <Text>VELTO Patient</Text>
-    </View>
+    <AppLocalizationsProvider locale={languageService.locale}>
+      <PaperProvider theme={appTheme}>
+        <StatusBar style="dark" />
+        <AppNavigator />
+        <UiHost />
+      </PaperProvider>
+    </AppLocalizationsProvider>
+  );
+}
+
+/** The start sequence, in its order; push failures are logged and never stop the start. */
+export async function main(): Promise<LanguageService> {
+  const settings = readSettings();
+  await preparePushMessaging(createPushMessaging(), createLocalNotifications(), debugLog);
+  await setupLocator({
+    settings,
+    http: createHttpClient(settings.requestTimeoutMs),
+    preferences: new AsyncStorageBackend(),
+    secureToken: createSecureTokenStorage(),
+    packageInfo: createPackageInfoSource(),
+  });
+  setupBottomSheetUi();
+  return locator.get(LanguageService);
+}
+
+/** The registered root: waits for the fonts and the start sequence, then shows MyApp. */
+export function Root() {
+  const [fontsLoaded] = useFonts({
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  });
+  const [languageService, setLanguageService] = useState<LanguageService>();
+  useEffect(() => {
+    main().then(setLanguageService, (error: unknown) => debugLog(`main: ${String(error)}`));
+  }, []);
+  if (!fontsLoaded || !languageService) return null;
+  return (
+    <SafeAreaProvider>
+      <MyApp languageService={languageService} />
+    </SafeAreaProvider>
   );
 }

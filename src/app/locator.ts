@@ -2,7 +2,8 @@
 export type Token<T> = (abstract new (...args: never[]) => T) | NamedToken<T>;
 
 export class NamedToken<T> {
-  declare readonly type: T;
+  // Only carries T for the type checker.
+  readonly __type?: T;
   constructor(readonly name: string) {}
 }
 
@@ -48,6 +49,6 @@ export class Registry {
 export let locator = new Registry();
 
 /** Swaps the process registry; used by tests that exercise code reaching for `locator`. */
-export function useRegistry(registry: Registry): void {
+export function setProcessRegistry(registry: Registry): void {
   locator = registry;
 }

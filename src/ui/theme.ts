@@ -1,4 +1,4 @@
-import { MD2LightTheme, configureFonts } from 'react-native-paper';
+import { MD2LightTheme } from 'react-native-paper';
 
 export const Colors = {
   accent: '#29A799',
@@ -22,13 +22,10 @@ export const Fonts = {
 export const appTheme = {
   ...MD2LightTheme,
   animation: { scale: 1 },
-  fonts: configureFonts({
-    isV3: false,
-    config: {
-      regular: { fontFamily: Fonts.regular, fontWeight: 'normal' },
-      medium: { fontFamily: Fonts.medium, fontWeight: 'normal' },
-      light: { fontFamily: Fonts.regular, fontWeight: 'normal' },
-      thin: { fontFamily: Fonts.regular, fontWeight: 'normal' },
-    },
-  }),
+  fonts: {
+    regular: { fontFamily: Fonts.regular, fontWeight: 'normal' as const },
+    medium: { fontFamily: Fonts.medium, fontWeight: 'normal' as const },
+    light: { fontFamily: Fonts.regular, fontWeight: 'normal' as const },
+    thin: { fontFamily: Fonts.regular, fontWeight: 'normal' as const },
+  },
 };

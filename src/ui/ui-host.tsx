@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: Colors.white, borderRadius: 12 },
   dialogTitle: { fontFamily: Fonts.semiBold },
   dialogText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.text },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
   sheetArea: { marginTop: 'auto' },
   confirmation: {
     backgroundColor: Colors.white,

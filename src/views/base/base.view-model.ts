@@ -5,12 +5,12 @@ import { Observable } from '../../services/ui/observable';
  * the view through `notifyListeners()`. Nothing is shown after `dispose()`.
  */
 export class BaseViewModel extends Observable {
-  private version = 0;
+  private revision = 0;
   private busyFlag = false;
   private disposedFlag = false;
 
   /** Changes whenever the view must rebuild; what `useSyncExternalStore` compares. */
-  getSnapshot = (): number => this.version;
+  getSnapshot = (): number => this.revision;
 
   get busy(): boolean {
     return this.busyFlag;
@@ -27,7 +27,7 @@ export class BaseViewModel extends Observable {
 
   notifyListeners(): void {
     if (this.disposedFlag) return;
-    this.version += 1;
+    this.revision += 1;
     this.notify();
   }
 

@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+
+import { LoadingView } from '../views/loading_screen/loading.view';
+
+import { Routes, type RouteArguments, type RouteName } from './routes';
+
+/** Builds a route's screen from the arguments handed to the navigation call. */
+type PageBuilder = (args: RouteArguments | undefined) => ReactElement;
+
+/** The route table, in registration order; a name missing here yields no page. */
+export class AppRouter {
+  static readonly routes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName, PageBuilder>([
+    [Routes.loading, () => <LoadingView />],
+  ]);
+
+  /**
+   * The screen for a route, or undefined for a name not in the table. A route whose arguments are
+   * not the record it expects fails with "Expected [...],  found [...]".
+   */
+  static generateRoute(name: string, args?: RouteArguments): ReactElement | undefined {
+    return AppRouter.routes.get(name as RouteName)?.(args);
+  }
+}
