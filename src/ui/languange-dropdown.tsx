@@ -13,12 +13,10 @@ export interface LanguageChoice {
   getSnapshot(): string;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles images through require */
 const flags: Record<string, ImageSourcePropType> = {
   English: require('../../assets/england.png'),
   'Bahasa Malaysia': require('../../assets/malaysia.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function chooseLanguage(service: LanguageChoice, displayName: string): void {
   service.language = displayName;
