@@ -66,7 +66,7 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     'expo-secure-store',
-    ['expo-notifications', { icon: './assets/icon.png', color: '#29A799' }],
+    ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#29A799' }],
     'expo-location',
     'expo-image-picker',
     'expo-font',
