@@ -1,0 +1,86 @@
+// Fault injection: per path (and optionally per page) the sandbox can wait, answer with a given
+// status or body, send broken JSON, drop the connection or never answer.
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export interface Fault {
+  /** Wait this long first; alone it only slows the real answer. */
+  delayMs?: number;
+  /** Answer with this status (default 200 when only `body` or `malformed` is given). */
+  status?: number;
+  /** Raw answer text; without it a status other than 200 carries `{"message": ...}`. */
+  body?: string;
+  /** Answer with a body that is not valid JSON. */
+  malformed?: boolean;
+  /** Destroy the socket without answering. */
+  drop?: boolean;
+  /** Never answer. */
+  hang?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+  /** Only requests whose `page=` is this number. */
+  page?: number;
+}
+
+export const MALFORMED_BODY = '{"data": {"result": [{"id": 1,';
+export const FAULT_MESSAGE = 'Injected fault';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export class Faults {
+  private readonly rules = new Map<string, Fault>();
+
+  private static key(path: string, page?: number) {
+    return `${path}#${page ?? '*'}`;
+  }
+
+  set(path: string, fault: Fault): void {
+    this.rules.set(Faults.key(path, fault.page), { ...fault });
+  }
+
+  clear(): void {
+    this.rules.clear();
+  }
+
+  /** The fault for a request, counted as used. */
+  take(path: string, page: number | undefined): Fault | undefined {
+    for (const key of [Faults.key(path, page), Faults.key(path)]) {
+      const fault = this.rules.get(key);
+      if (!fault) continue;
+      if (fault.times !== undefined) {
+        if (fault.times <= 0) continue;
+        fault.times -= 1;
+      }
+      return fault;
+    }
+    return undefined;
+  }
+
+  /** Applies the fault, if any, for this request; true when the request has been dealt with. */
+  async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    const [path, search = ''] = request.url.split('?');
+    const pageText = new URLSearchParams(search).get('page');
+    const fault = this.take(
+      path,
+      pageText !== null && /^\d+$/.test(pageText) ? Number(pageText) : undefined,
+    );
+    if (!fault) return false;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.hang) {
+      reply.hijack();
+      return true;
+    }
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
+    if (fault.status === undefined && fault.body === undefined && !fault.malformed) return false;
+    const status = fault.status ?? 200;
+    const body = fault.malformed
+      ? MALFORMED_BODY
+      : (fault.body ?? JSON.stringify(status === 200 ? { data: '' } : { message: FAULT_MESSAGE }));
+    await reply.code(status).type('application/json; charset=utf-8').send(body);
+    return true;
+  }
+}

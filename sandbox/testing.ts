@@ -1,0 +1,94 @@
+// A small typed client for tests: starts a sandbox in test mode on a free port and drives its
+// control endpoints.
+
+import { API_PREFIX, SANDBOX_APP_KEY, SEED_EMPLOYEES, type SeedEmployee } from './constants';
+import type { Fault } from './faults';
+import type { LoggedRequest } from './log';
+import type { TouchKind } from './routes/control';
+import { startSandbox, type RunningSandbox, type SandboxOptions } from './server';
+import type { VersionSettings } from './store';
+
+export type { Fault } from './faults';
+export type { LoggedPart, LoggedRequest } from './log';
+export type { TouchKind } from './routes/control';
+export type { PlatformVersion, VersionSettings } from './store';
+
+export interface TouchResult {
+  id: number | null;
+  /** The record as its list now shows it. */
+  record?: Record<string, unknown>;
+}
+
+export interface SandboxControl {
+  /** Back to the seed: data, sessions, version, faults and the request log. */
+  reset(): Promise<void>;
+  /** `path` is the request path without query, e.g. API_PREFIX + '/getPersonal.json'. */
+  fault(path: string, fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** Fields given replace what the version check answers; `reset()` undoes them. */
+  setVersion(settings: VersionSettings): Promise<void>;
+  /** Every open session answers 401 from now on. */
+  revokeTokens(): Promise<number>;
+  /** Every open session answers 402 on list calls and 401 on the others. */
+  expireTokens(): Promise<number>;
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** Changes a record (or adds one when `id` is left out) so that `date=` lists have news. */
+  touch(kind: TouchKind, id?: number, employeeNo?: string): Promise<TouchResult>;
+}
+
+export interface TestSandbox extends RunningSandbox {
+  control: SandboxControl;
+  /** Signs in (the first seed employee by default) and gives the session token. */
+  login(employee?: SeedEmployee): Promise<string>;
+  /** The two request headers, with the default key. */
+  headers(token?: string): Record<string, string>;
+}
+
+export async function startTestSandbox(
+  options: Omit<SandboxOptions, 'testMode' | 'port'> = {},
+): Promise<TestSandbox> {
+  const sandbox = await startSandbox({ ...options, testMode: true, port: 0 });
+
+  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
+    const response = await fetch(`${sandbox.origin}/__test${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`sandbox control ${path}: ${response.status}`);
+    return (await response.json()) as T;
+  };
+
+  const control: SandboxControl = {
+    reset: () => call('POST', '/reset'),
+    fault: (path, fault) => call('PUT', '/faults', { path, fault }),
+    clearFaults: () => call('DELETE', '/faults'),
+    setVersion: (settings) => call('PUT', '/version', settings),
+    revokeTokens: async () => (await call<{ count: number }>('POST', '/sessions/revoke')).count,
+    expireTokens: async () => (await call<{ count: number }>('POST', '/sessions/expire')).count,
+    requests: () => call('GET', '/requests'),
+    clearRequests: () => call('DELETE', '/requests'),
+    touch: (kind, id, employeeNo) => call('POST', '/touch', { kind, id, employeeNo }),
+  };
+
+  const headers = (token = '') => ({ 'app-key': SANDBOX_APP_KEY, 'app-token': token });
+
+  const login = async (employee: SeedEmployee = SEED_EMPLOYEES[0]) => {
+    const response = await fetch(`${sandbox.baseUrl}/login.json`, {
+      method: 'POST',
+      headers: headers(),
+      body: new URLSearchParams({
+        employee_no: employee.employeeNo,
+        password: employee.icPassport,
+        device_id: '',
+      }),
+    });
+    if (response.status !== 200) throw new Error(`sandbox login: ${response.status}`);
+    return ((await response.json()) as { data: { api_token: string } }).data.api_token;
+  };
+
+  return { ...sandbox, control, login, headers };
+}
+
+export { API_PREFIX };
