@@ -232,22 +232,22 @@ const PLANS: EmployeePlan[] = [
   {
     employeeNo: SEED_EMPLOYEES[0].employeeNo,
     self: [
-      { type: 1, name: 'Outpatient', total: 1500 },
-      { type: 2, name: 'Inpatient', total: 30000 },
-      { type: 3, name: 'Dental', total: 500 },
-      { type: 4, name: 'Annual Medical Check Up', total: 800 },
+      { type: 1, name: 'Outpatient', total: 6000 },
+      { type: 2, name: 'Inpatient', total: 60000 },
+      { type: 3, name: 'Dental', total: 1200 },
+      { type: 4, name: 'Annual Medical Check Up', total: 1500 },
     ],
     dependant: [
-      { type: 1, name: 'Outpatient', total: 3000 },
-      { type: 2, name: 'Inpatient', total: 40000 },
-      { type: 3, name: 'Dental', total: 800 },
+      { type: 1, name: 'Outpatient', total: 8000 },
+      { type: 2, name: 'Inpatient', total: 80000 },
+      { type: 3, name: 'Dental', total: 2000 },
     ],
   },
   {
     employeeNo: SEED_EMPLOYEES[1].employeeNo,
     self: [
-      { type: 5, name: 'Inpatient & Outpatient', total: 20000 },
-      { type: 3, name: 'Dental', total: 400 },
+      { type: 5, name: 'Inpatient & Outpatient', total: 30000 },
+      { type: 3, name: 'Dental', total: 800 },
     ],
     dependant: null,
   },

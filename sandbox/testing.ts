@@ -1,5 +1,5 @@
-// A small typed client for tests: starts a sandbox in test mode on a free port and drives its
-// control endpoints.
+// A small typed client for tests: starts a sandbox in test mode (on a free port unless one is
+// given) and drives its control endpoints.
 
 import { API_PREFIX, SANDBOX_APP_KEY, SEED_EMPLOYEES, type SeedEmployee } from './constants';
 import type { Fault } from './faults';
@@ -46,9 +46,9 @@ export interface TestSandbox extends RunningSandbox {
 }
 
 export async function startTestSandbox(
-  options: Omit<SandboxOptions, 'testMode' | 'port'> = {},
+  options: Omit<SandboxOptions, 'testMode'> = {},
 ): Promise<TestSandbox> {
-  const sandbox = await startSandbox({ ...options, testMode: true, port: 0 });
+  const sandbox = await startSandbox({ ...options, testMode: true, port: options.port ?? 0 });
 
   const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
     const response = await fetch(`${sandbox.origin}/__test${path}`, {

@@ -61,6 +61,9 @@ export function attachmentRoutes(app: FastifyInstance, ctx: SandboxContext, log:
       };
     }
 
+    if (record.status !== 'PENDING' && files.length > 0) {
+      return reply.code(452).send(refuse('Attachments can no longer be added to this record.'));
+    }
     const allowed =
       record.kind === 2
         ? [RECEIPT_CATEGORY, REFERRAL_CATEGORY]

@@ -1,0 +1,94 @@
+import { FAULT_MESSAGE, MALFORMED_BODY } from '../faults';
+import { isLoopback } from '../routes/control';
+import { startSandbox } from '../server';
+import { API_PREFIX, startTestSandbox, type TestSandbox } from '../testing';
+
+let sandbox: TestSandbox;
+let token: string;
+const PROFILE = `${API_PREFIX}/getPersonal.json`;
+
+const getProfile = () =>
+  fetch(`${sandbox.baseUrl}/getPersonal.json`, { headers: sandbox.headers(token) });
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await sandbox.control.reset();
+  token = await sandbox.login();
+});
+
+describe('faults', () => {
+  it.each([
+    ['a status', { status: 503 }, 503, JSON.stringify({ message: FAULT_MESSAGE })],
+    [
+      'a status with a body',
+      { status: 452, body: '{"message":"Busy"}' },
+      452,
+      '{"message":"Busy"}',
+    ],
+    ['a malformed body', { malformed: true }, 200, MALFORMED_BODY],
+  ])(
+    'answers %s in place of the real answer, for as many times as asked',
+    async (_c, fault, status, body) => {
+      await sandbox.control.fault(PROFILE, { ...fault, times: 1 });
+      const faulted = await getProfile();
+      expect([faulted.status, await faulted.text()]).toEqual([status, body]);
+      expect((await getProfile()).status).toBe(200);
+    },
+  );
+
+  it('drops the connection', async () => {
+    await sandbox.control.fault(PROFILE, { drop: true });
+    await expect(getProfile()).rejects.toThrow('fetch failed');
+    await sandbox.control.clearFaults();
+    expect((await getProfile()).status).toBe(200);
+  });
+
+  it('matches a page when asked to', async () => {
+    await sandbox.control.fault(`${API_PREFIX}/diagnosis.json`, { status: 500, page: 2 });
+    const status = (n: number) =>
+      fetch(`${sandbox.baseUrl}/diagnosis.json?page=${n}`, {
+        headers: sandbox.headers(token),
+      }).then((r) => r.status);
+    expect([await status(1), await status(2), await status(3)]).toEqual([200, 500, 200]);
+  });
+
+  it('logs the faulted request like any other', async () => {
+    await sandbox.control.fault(PROFILE, { status: 500 });
+    await getProfile();
+    const log = await sandbox.control.requests();
+    expect(log.at(-1)).toMatchObject({
+      method: 'GET',
+      path: PROFILE,
+      hasAppKey: true,
+      hasAppToken: true,
+    });
+  });
+});
+
+describe('control', () => {
+  it('is absent without test mode', async () => {
+    const plain = await startSandbox();
+    try {
+      const response = await fetch(`${plain.origin}/__test/reset`, { method: 'POST' });
+      expect(response.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.0.2', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.4', false],
+    ['::ffff:192.168.1.9', false],
+    ['fe80::1', false],
+    [undefined, false],
+  ])('treats %s as loopback: %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});
