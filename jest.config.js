@@ -18,6 +18,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: httpTests,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Services reach the navigator's library; in Node it runs on its web build.
+      transformIgnorePatterns: ['node_modules/(?!(@react-navigation|react-native-web)/)'],
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
     },
   ],
 };

@@ -1,4 +1,5 @@
 import { Registry, setProcessRegistry } from '../app/locator';
+import { setDebugSink } from '../app/logger';
 import type { AppSettings } from '../app/settings';
 import { HTTP_CLIENT, PACKAGE_INFO, PREFERENCES, SETTINGS, TOKEN_VAULT } from '../app/tokens';
 import type { HttpClient } from '../platform/http';
@@ -30,6 +31,8 @@ export interface TestRegistry {
   navigation: FakeNavigationService;
   snackbar: RecordingSnackbarService;
   settings: AppSettings;
+  /** What was written to the debug console. */
+  logs: string[];
 }
 
 export const testSettings = (overrides: Partial<AppSettings> = {}): AppSettings => ({
@@ -84,6 +87,8 @@ export async function buildTestRegistry(
   registry.registerLazySingleton(SnackbarService, () => snackbar);
   registry.registerLazySingleton(TOKEN_VAULT, () => vault);
   registry.registerLazySingleton(PREFERENCES, () => preferences);
+  const logs: string[] = [];
+  setDebugSink((line) => logs.push(line));
   setProcessRegistry(registry);
-  return { registry, backend, tokenStorage, preferences, navigation, snackbar, settings };
+  return { registry, backend, tokenStorage, preferences, navigation, snackbar, settings, logs };
 }

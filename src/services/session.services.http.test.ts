@@ -1,0 +1,212 @@
+import {
+  SANDBOX_CONFIG_APP_KEY,
+  UNKNOWN_CONFIG_CODE,
+  UNKNOWN_CONFIG_MESSAGE,
+} from '../../sandbox/constants';
+import { startTestSandbox, type TestSandbox } from '../../sandbox/testing';
+import { Routes } from '../app/routes';
+import type { HttpResponse } from '../platform/http';
+import { buildTestRegistry, type TestRegistry } from '../test/test-registry';
+
+import { PrefKeys } from './preference-keys';
+import { SessionUtilsService } from './session.services';
+
+let sandbox: TestSandbox;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.control.reset());
+
+const answer = (status: number, body: unknown, url?: string): HttpResponse => ({
+  status,
+  headers: {},
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+  request: url ? { method: 'GET', url } : undefined,
+});
+
+async function setup(options: Parameters<typeof buildTestRegistry>[0] = {}) {
+  const built = await buildTestRegistry({ baseUrl: sandbox.baseUrl, ...options });
+  return { ...built, service: new SessionUtilsService() };
+}
+
+describe('addresses and headers', () => {
+  it('use the defaults with an empty store', async () => {
+    const { service } = await setup();
+    expect(await service.header).toEqual({
+      'app-key': 'VeltoSandboxKey000000000000000000000000042',
+      'app-token': '',
+    });
+    expect((await service.uri('/login.json')).toString()).toBe(`${sandbox.baseUrl}/login.json`);
+    expect(await service.codeConf).toBe('135790');
+  });
+
+  it('follow a configuration code from the next request on', async () => {
+    const { service, preferences } = await setup();
+    await service.configuration('246810');
+    expect(await service.header).toMatchObject({ 'app-key': SANDBOX_CONFIG_APP_KEY });
+    expect((await service.uri('/login.json')).toString()).toBe(`${sandbox.baseUrl}/login.json`);
+    expect(await service.codeConf).toBe('246810');
+    expect(preferences.getString(PrefKeys.domainConf)).toBe(sandbox.baseUrl);
+    // The configured key is accepted by the server it names.
+    const token = await sandbox.login();
+    await buildTestRegistry({
+      baseUrl: sandbox.baseUrl,
+      token,
+      stored: { APPKEYCONF: JSON.stringify(SANDBOX_CONFIG_APP_KEY) },
+    });
+    await expect(new SessionUtilsService().checkToken).resolves.toBeUndefined();
+  });
+
+  it('refuses an unknown code with the server message and stores nothing', async () => {
+    const { service, preferences, snackbar } = await setup();
+    await expect(service.configuration(UNKNOWN_CONFIG_CODE)).rejects.toThrow(
+      UNKNOWN_CONFIG_MESSAGE,
+    );
+    expect(preferences.keys.filter((key) => key.endsWith('CONF'))).toEqual([]);
+    expect(snackbar.history).toEqual([]);
+  });
+
+  it('refuses a configured address that is not https, and loses no setting', async () => {
+    const { service, preferences } = await setup();
+    await sandbox.control.fault('/api/v1.0/getConfig.json', {
+      status: 200,
+      body: JSON.stringify({ data: { url: 'http://api.example.com/api/v1.0', app_key: 'k' } }),
+    });
+    await expect(service.configuration('135790')).rejects.toThrow(/not secure/);
+    expect(preferences.getString(PrefKeys.domainConf)).toBeUndefined();
+  });
+
+  it('fails a configuration with "No Internet connection" when the server is unreachable', async () => {
+    const { service, snackbar } = await setup({ baseUrl: 'http://127.0.0.1:9/api/v1.0' });
+    await expect(service.configuration('135790')).rejects.toThrow('No Internet connection');
+    expect(snackbar.history).toEqual([]);
+  });
+});
+
+describe('handleData', () => {
+  it.each([
+    ['a "data" text gives an empty object', answer(200, { data: '' }), {}],
+    ['a "data" object gives that object', answer(200, { data: { a: 1 } }), { a: 1 }],
+  ])('%s', async (_name, response, expected) => {
+    const { service } = await setup();
+    expect(service.handleData(response)).toEqual(expected);
+  });
+
+  it.each([
+    ['500', answer(500, { message: 'boom' }), 'Please contact admin for futher clarification'],
+    ['452 with a message', answer(452, { message: 'Wrong IC' }), 'Wrong IC'],
+    ['404 without a message', answer(404, {}), 'Please contact admin for futher clarification'],
+    ['200 with an array payload', answer(200, { data: [] }), /not a JSON object/],
+    ['200 with a body that is no JSON', answer(200, '<html>'), /JSON/],
+  ])('fails on %s', async (_name, response, text) => {
+    const { service } = await setup();
+    expect(() => service.handleData(response)).toThrow(text);
+  });
+
+  it('ends the session and shows the login screen on 401', async () => {
+    const token = await sandbox.login();
+    const { service, navigation, tokenStorage } = await setup({ token });
+    await sandbox.control.revokeTokens();
+    await expect(service.checkToken).rejects.toThrow();
+    expect(service.token).toBe('');
+    expect(tokenStorage.stored).toBeNull();
+    expect(navigation.calls).toEqual([{ kind: 'replace', name: Routes.login, args: undefined }]);
+  });
+
+  it('keeps an offline copy of a successful GET, without the token, and reads it back offline', async () => {
+    const token = await sandbox.login();
+    const { service, preferences } = await setup({ token });
+    const url = `${sandbox.baseUrl}/getPersonal.json`;
+    const answerWithToken = answer(200, { data: { name: 'Ahmad', api_token: 'secret' } }, url);
+    service.handleData(answerWithToken);
+    expect(preferences.getString(url)).not.toContain('secret');
+    await sandbox.close();
+    try {
+      expect(await service.dataPref('/getPersonal.json')).toEqual({ name: 'Ahmad' });
+    } finally {
+      sandbox = await startTestSandbox();
+    }
+  });
+
+  it.each([
+    ['a failed answer', answer(500, { message: 'x' }, 'U')],
+    ['a POST answer', { ...answer(200, { data: {} }), request: { method: 'POST', url: 'U' } }],
+    ['a body without an envelope', answer(200, { result: [] }, 'U')],
+  ])('keeps no offline copy of %s', async (_name, response) => {
+    const { service, preferences } = await setup();
+    try {
+      service.handleData(response);
+    } catch {
+      // only the stored copy matters here
+    }
+    expect(preferences.getString('U')).toBeUndefined();
+  });
+
+  it('treats an unreadable offline copy as none', async () => {
+    const { service } = await setup({
+      stored: { [`${sandbox.baseUrl}/getPersonal.json`]: JSON.stringify('{oops') },
+    });
+    expect(await service.dataPref('/getPersonal.json')).toBeUndefined();
+    expect(await service.listDataPref('/getPersonal.json')).toEqual([]);
+  });
+});
+
+describe('handleListData', () => {
+  it('removes the token on 401 and leaves the screen', async () => {
+    const { service, navigation, tokenStorage } = await setup({ token: 'abc' });
+    expect(() => service.handleListData(answer(401, { message: 'Unauthenticated' }))).toThrow(
+      'Unauthenticated',
+    );
+    expect(tokenStorage.stored).toBeNull();
+    expect(navigation.calls).toEqual([]);
+  });
+
+  it('removes the token and shows the login screen on 402', async () => {
+    const { service, navigation, tokenStorage } = await setup({ token: 'abc' });
+    expect(() => service.handleListData(answer(402, { message: 'Expired' }))).toThrow('Expired');
+    expect(tokenStorage.stored).toBeNull();
+    expect(navigation.calls.map((call) => call.name)).toEqual([Routes.login]);
+  });
+
+  it('returns the array of a 200 answer and reads its offline copy back', async () => {
+    const { service } = await setup();
+    const url = `${sandbox.baseUrl}/getNonPanelReason.json`;
+    expect(service.handleListData(answer(200, { data: [{ id: 1 }] }, url))).toEqual([{ id: 1 }]);
+    expect(await service.listDataPref('/getNonPanelReason.json')).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('the service error pattern', () => {
+  it('shows "No Internet connection" once, titled "Alert", for 2 seconds, when the server is gone', async () => {
+    const { service, snackbar } = await setup({
+      baseUrl: 'http://127.0.0.1:9/api/v1.0',
+      token: 't',
+    });
+    await expect(service.checkToken).rejects.toThrow('No Internet connection');
+    expect(snackbar.history).toEqual([
+      { title: 'Alert', message: 'No Internet connection', duration: 2000 },
+    ]);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, 'No Internet connection'],
+    ['a server error', { status: 500 }, 'Please contact admin for futher clarification'],
+    ['a malformed body', { status: 200, malformed: true }, /JSON/],
+  ])('shows the failure of %s and passes it on', async (_name, fault, text) => {
+    const token = await sandbox.login();
+    const { service, snackbar } = await setup({ token });
+    await sandbox.control.fault('/api/v1.0/check_auth.json', fault);
+    await expect(service.checkToken).rejects.toThrow(text);
+    expect(snackbar.history).toHaveLength(1);
+    expect(snackbar.history[0]).toMatchObject({ title: 'Alert', duration: 2000 });
+    expect(snackbar.history[0].message).toMatch(text);
+  });
+
+  it('counts a request that gets no answer in time as a connection failure', async () => {
+    const token = await sandbox.login();
+    const { service } = await setup({ token, settings: { requestTimeoutMs: 300 } });
+    await sandbox.control.fault('/api/v1.0/check_auth.json', { hang: true });
+    await expect(service.checkToken).rejects.toThrow('No Internet connection');
+  });
+});
