@@ -77,6 +77,49 @@ export interface Appointment {
   updatedAt: number;
 }
 
+const PREFIXES = { 1: 'VO', 2: 'CL', 3: 'GL' } as const;
+
+/** Reference numbers read kind, year and month of creation (Malaysian time), then the id. */
+export function referenceNo(kind: Kind, id: number, createdAt: number): string {
+  const yymm = new Date(createdAt + 8 * 3600 * 1000).toISOString().slice(2, 7).replace('-', '');
+  return `${PREFIXES[kind]}${yymm}${String(id).padStart(6, '0')}`;
+}
+
+type Identity = Pick<
+  Appointment,
+  'id' | 'kind' | 'employeeNo' | 'patientId' | 'status' | 'appointmentDate' | 'createdAt'
+>;
+
+/** A record with nothing beyond who, what and when; the rest is filled in by its maker. */
+export function newAppointment(who: Identity & Partial<Appointment>): Appointment {
+  return {
+    referenceId: referenceNo(who.kind, who.id, who.createdAt),
+    clinicId: null,
+    clinicName: null,
+    nonPanel: null,
+    hospitalId: null,
+    doctorName: null,
+    totalCharges: '0.00',
+    bill: null,
+    mcDays: 0,
+    mcNo: null,
+    issueRl: 0,
+    remark: null,
+    paymentMethod:
+      who.kind === 1 ? 'Cashless' : who.kind === 2 ? 'Pay & Claim' : 'Guarantee Letter',
+    diagnosisIds: [],
+    typeId: null,
+    reasonId: null,
+    receiptNo: null,
+    approvedAmount: null,
+    estimateAmount: null,
+    statusRemark: null,
+    attachments: [],
+    updatedAt: who.createdAt,
+    ...who,
+  };
+}
+
 export interface Panel {
   id: number;
   type: number;

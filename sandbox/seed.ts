@@ -11,6 +11,7 @@ import {
   type Attachment,
   type Bill,
   type EmployeePlan,
+  newAppointment,
   type Kind,
   type Lookup,
   type Panel,
@@ -446,41 +447,18 @@ class AppointmentMaker {
   ): Appointment {
     const rnd = this.rnd;
     const id = ++this.ids.appointment;
-    const prefix = kind === 1 ? 'VO' : kind === 2 ? 'CL' : 'GL';
-    const date = new Date(when + 8 * 3600 * 1000);
-    const yymm = date.toISOString().slice(2, 7).replace('-', '');
-    const a: Appointment = {
+    const a = newAppointment({
       id,
       kind,
       employeeNo,
       patientId,
-      referenceId: `${prefix}${yymm}${String(id).padStart(6, '0')}`,
       status,
-      appointmentDate: date.toISOString().slice(0, 10),
-      clinicId: null,
-      clinicName: null,
-      nonPanel: null,
-      hospitalId: null,
-      doctorName: null,
-      totalCharges: '0.00',
-      bill: null,
-      mcDays: 0,
-      mcNo: null,
-      issueRl: 0,
-      remark: null,
-      paymentMethod:
-        kind === 1 ? 'Cashless' : kind === 3 ? 'Guarantee Letter' : rnd.pick(PAYMENT_METHODS),
+      appointmentDate: new Date(when + 8 * 3600 * 1000).toISOString().slice(0, 10),
       diagnosisIds: [FIRST_DIAGNOSIS_ID + rnd.int(0, DIAGNOSES.length - 1)],
-      typeId: null,
-      reasonId: null,
-      receiptNo: null,
-      approvedAmount: null,
-      estimateAmount: null,
-      statusRemark: null,
-      attachments: [],
       createdAt: when,
       updatedAt: SEED_TIME,
-    };
+    });
+    if (kind === 2) a.paymentMethod = rnd.pick(PAYMENT_METHODS);
     if (rnd.chance(0.2)) a.diagnosisIds.push(FIRST_DIAGNOSIS_ID + rnd.int(0, DIAGNOSES.length - 1));
     if (a.diagnosisIds.includes(OTHERS_DIAGNOSIS_ID))
       a.remark = 'Follow-up for persistent symptoms';

@@ -85,13 +85,20 @@ export class Views {
     return row;
   }
 
-  claimRow(a: Appointment): Json {
+  /** The keys that claim and GL rows share, in their order. */
+  private applicationHead(a: Appointment): Json {
     return {
       ...this.common(a),
       issue_mc_no: a.mcNo,
       issue_mc_day: a.mcDays,
       payment_method: a.paymentMethod,
       status: a.status,
+    };
+  }
+
+  claimRow(a: Appointment): Json {
+    return {
+      ...this.applicationHead(a),
       claim_type: this.typeName(a),
       claim_amount: a.totalCharges,
       claim_reference: a.receiptNo,
@@ -103,11 +110,7 @@ export class Views {
 
   glRow(a: Appointment): Json {
     return {
-      ...this.common(a),
-      issue_mc_no: a.mcNo,
-      issue_mc_day: a.mcDays,
-      payment_method: a.paymentMethod,
-      status: a.status,
+      ...this.applicationHead(a),
       gl_amount: a.approvedAmount === null ? null : a.approvedAmount.toFixed(2),
       estimate_amount: a.estimateAmount,
       gl_type: this.typeName(a),

@@ -7,7 +7,7 @@ import { SEED_EMPLOYEES } from '../constants';
 import type { Fault, Faults } from '../faults';
 import type { SandboxContext } from '../http';
 import type { RequestLog } from '../log';
-import { REFERENCE_LISTS, type Kind, type ReferenceList } from '../model';
+import { REFERENCE_LISTS, referenceNo, type Kind, type ReferenceList } from '../model';
 import type { SessionState, VersionSettings } from '../store';
 import { recordsOf } from './records';
 
@@ -106,14 +106,15 @@ export function controlRoutes(
         const model = recordsOf(ctx, employeeNo, kind)[0];
         if (!model) return reply.code(404).send({ message: 'Nothing to copy' });
         const id = store.nextId('appointment');
+        const createdAt = store.clock.stamp();
         record = {
           ...structuredClone(model),
           id,
-          referenceId: model.referenceId.slice(0, 6) + String(id).padStart(6, '0'),
+          referenceId: referenceNo(kind, id, createdAt),
           status: 'PENDING',
           appointmentDate: stamp.slice(0, 10),
           attachments: [],
-          createdAt: store.clock.stamp(),
+          createdAt,
         };
         d.appointments.push(record);
       }

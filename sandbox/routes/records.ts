@@ -15,7 +15,7 @@ import {
   type Query,
   type SandboxContext,
 } from '../http';
-import type { Appointment, Kind } from '../model';
+import { newAppointment, type Appointment, type Kind } from '../model';
 
 const UNVERIFIED = ['ATTENDED', 'VISITED'];
 
@@ -174,39 +174,19 @@ function newRecord(ctx: SandboxContext, caller: Caller, body: unknown): Appointm
     throw new ApiError(452, `The selected ${kind === 2 ? 'claim' : 'GL'} type is invalid.`);
 
   const now = store.clock.stamp();
-  const id = store.nextId('appointment');
-  const yymm = new Date(now + 8 * 3600 * 1000).toISOString().slice(2, 7).replace('-', '');
-  const record: Appointment = {
-    id,
+  const record = newAppointment({
+    id: store.nextId('appointment'),
     kind,
     employeeNo: caller.employeeNo,
     patientId: patient.id,
-    referenceId: `${kind === 2 ? 'CL' : 'GL'}${yymm}${String(id).padStart(6, '0')}`,
     status: 'PENDING',
     appointmentDate: new Date(date + 8 * 3600 * 1000).toISOString().slice(0, 10),
     clinicId: panel('clinic_id', 'clinic'),
-    clinicName: null,
-    nonPanel: null,
-    hospitalId: null,
-    doctorName: null,
-    totalCharges: '0.00',
-    bill: null,
-    mcDays: 0,
-    mcNo: null,
-    issueRl: 0,
     remark: text(entry, 'remark') || null,
-    paymentMethod: kind === 2 ? 'Pay & Claim' : 'Guarantee Letter',
     diagnosisIds,
     typeId: type.id,
-    reasonId: null,
-    receiptNo: null,
-    approvedAmount: null,
-    estimateAmount: null,
-    statusRemark: null,
-    attachments: [],
     createdAt: now,
-    updatedAt: now,
-  };
+  });
 
   if (kind === 3) {
     record.hospitalId = panel('gl_hospital_id', 'hospital');

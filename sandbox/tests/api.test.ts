@@ -7,7 +7,7 @@ import {
   UNKNOWN_CONFIG_CODE,
   UNKNOWN_CONFIG_MESSAGE,
 } from '../constants';
-import { startTestSandbox, type TestSandbox } from '../testing';
+import { sandboxPerFile } from './setup';
 
 type Row = Record<string, unknown>;
 interface Page {
@@ -17,27 +17,21 @@ interface Page {
   updateDate: string;
 }
 
-let sandbox: TestSandbox;
-let token: string;
+const env = sandboxPerFile();
 
-const get = async (path: string, headers = sandbox.headers(token)) => {
-  const response = await fetch(sandbox.baseUrl + path, { headers });
+const get = async (path: string, headers = env.sandbox.headers(env.token)) => {
+  const response = await fetch(env.sandbox.baseUrl + path, { headers });
   return { status: response.status, body: await response.json() };
 };
-const post = async (path: string, body: BodyInit | undefined, headers = sandbox.headers(token)) => {
-  const response = await fetch(sandbox.baseUrl + path, { method: 'POST', headers, body });
+const post = async (
+  path: string,
+  body: BodyInit | undefined,
+  headers = env.sandbox.headers(env.token),
+) => {
+  const response = await fetch(env.sandbox.baseUrl + path, { method: 'POST', headers, body });
   return { status: response.status, body: await response.json() };
 };
 const page = async (path: string) => (await get(path)).body.data as Page;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.control.reset();
-  token = await sandbox.login();
-});
 
 describe('sign-in and headers', () => {
   const [a] = SEED_EMPLOYEES;
@@ -47,17 +41,19 @@ describe('sign-in and headers', () => {
     ['no password', a.employeeNo, '', 452, MESSAGES.missingCredentials],
   ])('refuses %s with its message', async (_case, employeeNo, password, status, message) => {
     const form = new URLSearchParams({ employee_no: employeeNo, password, device_id: '' });
-    const answer = await post('/login.json', form, sandbox.headers());
+    const answer = await post('/login.json', form, env.sandbox.headers());
     expect(answer).toEqual({ status, body: { message } });
   });
 
   it('signs in with the IC number and answers the profile with its token', async () => {
     const form = new URLSearchParams({ employee_no: a.employeeNo, password: a.icPassport });
-    const { status, body } = await post('/login.json', form, sandbox.headers());
+    const { status, body } = await post('/login.json', form, env.sandbox.headers());
     expect(status).toBe(200);
     expect(body.data).toMatchObject({ id: a.id, employee_no: a.employeeNo, name: a.name });
     expect(typeof body.data.api_token).toBe('string');
-    expect((await get('/getPersonal.json', sandbox.headers(body.data.api_token))).status).toBe(200);
+    expect((await get('/getPersonal.json', env.sandbox.headers(body.data.api_token))).status).toBe(
+      200,
+    );
   });
 
   it.each([
@@ -68,34 +64,39 @@ describe('sign-in and headers', () => {
   });
 
   it('accepts the key that a configuration code hands out, and rejects logged-out tokens', async () => {
-    const headers = { 'app-key': SANDBOX_CONFIG_APP_KEY, 'app-token': token };
+    const headers = { 'app-key': SANDBOX_CONFIG_APP_KEY, 'app-token': env.token };
     expect((await post('/check_auth.json', undefined, headers)).status).toBe(200);
     expect((await post('/logout.json', undefined)).status).toBe(200);
     expect((await post('/check_auth.json', undefined)).status).toBe(401);
   });
 
-  it('answers 402 to list calls and 401 to others once a token has expired', async () => {
-    await sandbox.control.expireTokens();
+  it('answers 402 to list calls and 401 to others once a env.token has expired', async () => {
+    await env.sandbox.control.expireTokens();
     expect((await get('/visitClaimGlList.json?type_id=1&page=1')).status).toBe(402);
     expect((await get('/listDependent.json')).status).toBe(402);
     expect((await get('/getPersonal.json')).status).toBe(401);
-    await sandbox.control.revokeTokens();
+    await env.sandbox.control.revokeTokens();
     expect((await get('/listDependent.json')).status).toBe(401);
   });
 
   it('resolves configuration codes to this sandbox, and refuses an unknown one', async () => {
     const [code, { appKey }] = Object.entries(CONFIG_CODES)[1];
-    expect((await get(`/getConfig.json?code=${code}`, sandbox.headers())).body).toEqual({
-      data: { url: sandbox.baseUrl, app_key: appKey },
+    expect((await get(`/getConfig.json?code=${code}`, env.sandbox.headers())).body).toEqual({
+      data: { url: env.sandbox.baseUrl, app_key: appKey },
     });
-    expect(await get(`/getConfig.json?code=${UNKNOWN_CONFIG_CODE}`, sandbox.headers())).toEqual({
-      status: 404,
-      body: { message: UNKNOWN_CONFIG_MESSAGE },
-    });
+    expect(await get(`/getConfig.json?code=${UNKNOWN_CONFIG_CODE}`, env.sandbox.headers())).toEqual(
+      {
+        status: 404,
+        body: { message: UNKNOWN_CONFIG_MESSAGE },
+      },
+    );
   });
 
   it('answers the version check as a test sets it', async () => {
-    await sandbox.control.setVersion({ android: { version: '9.9.9', force: true }, updateApi: [] });
+    await env.sandbox.control.setVersion({
+      android: { version: '9.9.9', force: true },
+      updateApi: [],
+    });
     const { data } = (await get('/versioningReference.json?date=')).body;
     expect(data).toMatchObject({ android: { version: '9.9.9', force: true }, updateApi: [] });
     expect(Number.isInteger(data.limitBreakdown)).toBe(true);
@@ -125,8 +126,8 @@ describe('paged lists', () => {
     expect((await changes()).result).toEqual([]);
 
     const changedId = first.result[5].id as number;
-    await sandbox.control.touch('claim', changedId);
-    const added = await sandbox.control.touch('claim');
+    await env.sandbox.control.touch('claim', changedId);
+    const added = await env.sandbox.control.touch('claim');
     const answer = await changes();
     expect(answer.result.map((r) => r.id)).toEqual([changedId, added.id]);
     expect(answer.updateDate > first.updateDate).toBe(true);
@@ -163,7 +164,7 @@ describe('records', () => {
     const rows = (await page('/visitClaimGlList.json?type_id=2&page=1')).result;
     expect(rows.find((r) => r.id === claim.id)!.attachment).toBe(1);
 
-    const log = await sandbox.control.requests();
+    const log = await env.sandbox.control.requests();
     expect(
       log.find((r) => r.method === 'POST' && r.path.endsWith('/attachment.json'))!.parts,
     ).toEqual(
@@ -220,7 +221,7 @@ describe('records', () => {
     };
     const submit = (entry: object) =>
       post('/claimGlStore.json', JSON.stringify({ appointment: [entry] }), {
-        ...sandbox.headers(token),
+        ...env.sandbox.headers(env.token),
         'content-type': 'application/json',
       });
 
@@ -244,9 +245,9 @@ describe('records', () => {
     expect(refused.status).toBe(452);
     expect(typeof refused.body.message).toBe('string');
 
-    const remove = await fetch(`${sandbox.baseUrl}/claimGl.json?id=${id}`, {
+    const remove = await fetch(`${env.sandbox.baseUrl}/claimGl.json?id=${id}`, {
       method: 'DELETE',
-      headers: sandbox.headers(token),
+      headers: env.sandbox.headers(env.token),
     });
     expect(remove.status).toBe(200);
     expect((await get(`/visitClaimGlDetail.json?id=${id}`)).status).toBe(404);

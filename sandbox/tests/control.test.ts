@@ -1,23 +1,14 @@
 import { FAULT_MESSAGE, MALFORMED_BODY } from '../faults';
 import { isLoopback } from '../routes/control';
 import { startSandbox } from '../server';
-import { API_PREFIX, startTestSandbox, type TestSandbox } from '../testing';
+import { API_PREFIX } from '../testing';
+import { sandboxPerFile } from './setup';
 
-let sandbox: TestSandbox;
-let token: string;
+const env = sandboxPerFile();
 const PROFILE = `${API_PREFIX}/getPersonal.json`;
 
 const getProfile = () =>
-  fetch(`${sandbox.baseUrl}/getPersonal.json`, { headers: sandbox.headers(token) });
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.control.reset();
-  token = await sandbox.login();
-});
+  fetch(`${env.sandbox.baseUrl}/getPersonal.json`, { headers: env.sandbox.headers(env.token) });
 
 describe('faults', () => {
   it.each([
@@ -32,7 +23,7 @@ describe('faults', () => {
   ])(
     'answers %s in place of the real answer, for as many times as asked',
     async (_c, fault, status, body) => {
-      await sandbox.control.fault(PROFILE, { ...fault, times: 1 });
+      await env.sandbox.control.fault(PROFILE, { ...fault, times: 1 });
       const faulted = await getProfile();
       expect([faulted.status, await faulted.text()]).toEqual([status, body]);
       expect((await getProfile()).status).toBe(200);
@@ -40,25 +31,25 @@ describe('faults', () => {
   );
 
   it('drops the connection', async () => {
-    await sandbox.control.fault(PROFILE, { drop: true });
+    await env.sandbox.control.fault(PROFILE, { drop: true });
     await expect(getProfile()).rejects.toThrow('fetch failed');
-    await sandbox.control.clearFaults();
+    await env.sandbox.control.clearFaults();
     expect((await getProfile()).status).toBe(200);
   });
 
   it('matches a page when asked to', async () => {
-    await sandbox.control.fault(`${API_PREFIX}/diagnosis.json`, { status: 500, page: 2 });
+    await env.sandbox.control.fault(`${API_PREFIX}/diagnosis.json`, { status: 500, page: 2 });
     const status = (n: number) =>
-      fetch(`${sandbox.baseUrl}/diagnosis.json?page=${n}`, {
-        headers: sandbox.headers(token),
+      fetch(`${env.sandbox.baseUrl}/diagnosis.json?page=${n}`, {
+        headers: env.sandbox.headers(env.token),
       }).then((r) => r.status);
     expect([await status(1), await status(2), await status(3)]).toEqual([200, 500, 200]);
   });
 
   it('logs the faulted request like any other', async () => {
-    await sandbox.control.fault(PROFILE, { status: 500 });
+    await env.sandbox.control.fault(PROFILE, { status: 500 });
     await getProfile();
-    const log = await sandbox.control.requests();
+    const log = await env.sandbox.control.requests();
     expect(log.at(-1)).toMatchObject({
       method: 'GET',
       path: PROFILE,
