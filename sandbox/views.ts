@@ -25,8 +25,14 @@ export class Views {
     private readonly origin: () => string,
   ) {}
 
+  private panelIndex = { of: [] as Panel[], byId: new Map<number, Panel>() };
+
   private panel(id: number | null): Panel | undefined {
-    return id === null ? undefined : this.data().panels.find((p) => p.id === id);
+    const panels = this.data().panels;
+    if (this.panelIndex.of !== panels) {
+      this.panelIndex = { of: panels, byId: new Map(panels.map((p) => [p.id, p])) };
+    }
+    return id === null ? undefined : this.panelIndex.byId.get(id);
   }
 
   private patient(a: Appointment): Person | undefined {

@@ -19,11 +19,33 @@ import { newAppointment, type Appointment, type Kind } from '../model';
 
 const UNVERIFIED = ['ATTENDED', 'VISITED'];
 
-/** A caller's records of one kind, newest first. */
+// Sorted lists are kept until a record is added or removed: creating pushes onto the array and
+// deleting replaces it, while nothing that decides the order ever changes.
+const sorted = new WeakMap<Appointment[], { length: number; lists: Map<string, Appointment[]> }>();
+
+/** A caller's records (of one kind, when given), newest first. Not to be changed. */
 export function recordsOf(ctx: SandboxContext, employeeNo: string, kind?: Kind): Appointment[] {
-  return ctx.store.data.appointments
-    .filter((a) => a.employeeNo === employeeNo && (kind === undefined || a.kind === kind))
-    .sort((x, y) => y.appointmentDate.localeCompare(x.appointmentDate) || y.id - x.id);
+  const all = ctx.store.data.appointments;
+  let cache = sorted.get(all);
+  if (!cache || cache.length !== all.length) {
+    cache = { length: all.length, lists: new Map() };
+    sorted.set(all, cache);
+  }
+  const key = `${employeeNo}#${kind ?? '*'}`;
+  let list = cache.lists.get(key);
+  if (!list) {
+    list = all
+      .filter((a) => a.employeeNo === employeeNo && (kind === undefined || a.kind === kind))
+      .sort((x, y) =>
+        x.appointmentDate === y.appointmentDate
+          ? y.id - x.id
+          : x.appointmentDate < y.appointmentDate
+            ? 1
+            : -1,
+      );
+    cache.lists.set(key, list);
+  }
+  return list;
 }
 
 export function findRecord(ctx: SandboxContext, caller: Caller, query: Query): Appointment {
