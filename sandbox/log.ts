@@ -17,9 +17,11 @@ export interface LoggedRequest {
   url: string;
   path: string;
   hasAppKey: boolean;
+  /** The header is there, even when empty (as it is before sign-in). */
   hasAppToken: boolean;
-  /** The application key sent (not a secret). */
   appKey: string | null;
+  /** The sandbox's own session token, for checking which session a request used. */
+  appToken: string | null;
   contentType: string | null;
   /** Form fields or the JSON body, once read. */
   body?: unknown;
@@ -39,8 +41,9 @@ export class RequestLog {
       url: request.url,
       path: request.url.split('?')[0],
       hasAppKey: h['app-key'] !== undefined,
-      hasAppToken: h['app-token'] !== undefined && h['app-token'] !== '',
+      hasAppToken: h['app-token'] !== undefined,
       appKey: one(h['app-key']),
+      appToken: one(h['app-token']),
       contentType: one(h['content-type']),
     };
     this.entries.push(entry);

@@ -127,14 +127,14 @@ export function controlRoutes(
     if (body.kind === 'notification') {
       let n = d.notifications.find((x) => x.notifyId === body.id);
       if (!n) {
-        const target = recordsOf(ctx, employeeNo)[0];
+        const target = recordsOf(ctx, employeeNo, 2)[0];
         n = {
           notifyId: store.nextId('notification'),
           employeeNo,
           createdAt: store.clock.stamp(),
           subject: 'Claim Approved',
           message: `Your claim ${target?.referenceId ?? ''} has been approved.`,
-          type: target?.kind === 1 ? 'VO' : target?.kind === 3 ? 'GL' : 'CL',
+          type: 'CL',
           recordId: target?.id ?? null,
           isRead: 0,
           updatedAt: 0,
