@@ -1,0 +1,179 @@
+import { Entitlement } from '../models/entitlement';
+import { formatError } from '../models/json-readers';
+import { Profile } from '../models/profile';
+import type { HttpResponse } from '../platform/http';
+
+import { ServiceFailure } from './service-failure';
+import { SessionUtilsService } from './session.services';
+
+/** A local image file, identified by its path (a file:, content:, blob: or data: address). */
+export type ImagePath = string;
+
+/** How the profile photo is compressed; the compressor applies the sizes its own way. */
+export interface CompressSettings {
+  format: 'png';
+  quality: number;
+  minWidth: number;
+  minHeight: number;
+  autoCorrectOrientation: boolean;
+  rotate: number;
+  keepExif: boolean;
+}
+
+/** The platform side of a photo upload: measuring a file and one compression pass. */
+export interface ImageUploadPreparation {
+  /** The file's size in bytes; fails when the file cannot be read. */
+  byteSize(path: ImagePath): Promise<number>;
+  /** Writes a compressed copy and gives its path; undefined when the compressor gave nothing. */
+  compress(path: ImagePath, settings: CompressSettings): Promise<ImagePath | undefined>;
+}
+
+/** A patient choice of the submission wizard. */
+export interface PatientEntry {
+  id: string;
+  name: string;
+}
+
+/** 5 MiB; a photo of exactly this size is sent as it is. */
+export const PHOTO_SIZE_LIMIT = 5 * 1024 * 1024;
+
+export const PHOTO_COMPRESSION: CompressSettings = {
+  format: 'png',
+  quality: 5,
+  minWidth: 1920,
+  minHeight: 1080,
+  autoCorrectOrientation: true,
+  rotate: 0,
+  keepExif: false,
+};
+
+export const FILE_NOT_SUPPORTED = 'File not supported, please choose other image.';
+
+// A pass that leaves the photo too big is tried once more, then given up.
+const COMPRESSION_PASSES = 2;
+
+const PERSONAL = '/getPersonal.json';
+const ENTITLEMENT = '/getEntitlement.json';
+const DEPENDANTS = '/listDependent.json';
+const EMERGENCY = '/profileSos.json';
+const PHOTO_UPLOAD = '/attachment.json?id=0';
+
+const lastSegment = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/** The signed-in employee: profile, dependants, entitlement balances, emergency number and photo. */
+export class ProfileService extends SessionUtilsService {
+  /** In the server's order; the same array for the whole run, so screens may hold it. */
+  readonly dependants: Profile[] = [];
+  private profile?: Profile;
+  private entitle?: Entitlement;
+
+  constructor(private readonly images: ImageUploadPreparation) {
+    super();
+  }
+
+  /** The employee's profile; only read once `reEnter` has succeeded. */
+  get _profile(): Profile {
+    if (!this.profile) throw new Error('ProfileService: the profile has not been loaded');
+    return this.profile;
+  }
+
+  /** The entitlement balances; only read once `reEnter` has succeeded. */
+  get _entitle(): Entitlement {
+    if (!this.entitle) throw new Error('ProfileService: the entitlement has not been loaded');
+    return this.entitle;
+  }
+
+  /**
+   * Profile, then entitlement, then dependants, each from its offline copy when there is one.
+   * `refresh` asks the server for the profile only.
+   */
+  async reEnter(refresh = false): Promise<void> {
+    await this.guard(async () => {
+      const copy = await this.dataPref(PERSONAL);
+      if (copy === undefined || refresh)
+        this.profile = Profile.fromJson(await this.getData(PERSONAL));
+      else this.setProfile(copy);
+    });
+    await this.entitlementAPI();
+    await this.dependantAPI();
+  }
+
+  entitlementAPI(refresh = false): Promise<void> {
+    return this.guard(async () => {
+      const copy = refresh ? undefined : await this.dataPref(ENTITLEMENT);
+      this.entitle = Entitlement.fromJson(copy ?? (await this.getData(ENTITLEMENT)));
+    });
+  }
+
+  /** An empty offline list counts as none: an employee without dependants asks every time. */
+  dependantAPI(): Promise<void> {
+    return this.guard(async () => {
+      let list = await this.listDataPref(DEPENDANTS);
+      if (list.length === 0) {
+        const url = (await this.uri(DEPENDANTS)).toString();
+        list = this.handleListData(await this.http.get(url, await this.header));
+      }
+      this.dependants.splice(0, this.dependants.length, ...Profile.fromList(list));
+    });
+  }
+
+  setProfile(object: Record<string, unknown>): void {
+    this.profile = Profile.fromJson(object);
+  }
+
+  /** The employee first, then each dependant; a new list on every read. */
+  get patients(): PatientEntry[] {
+    return [this._profile, ...this.dependants].map((person) => ({
+      id: String(person.id),
+      name: person.name ?? '',
+    }));
+  }
+
+  emergencyNo(): Promise<string> {
+    return this.guard(async () => {
+      const phone = (await this.getData(EMERGENCY)).phone;
+      if (typeof phone !== 'string') throw formatError('phone', 'a string', phone);
+      return phone;
+    });
+  }
+
+  /**
+   * Sends a new profile photo, compressed first when it is over 5 MiB. The answer is handed on
+   * whatever its status; the caller reads the body.
+   */
+  async uploadImage(path: ImagePath): Promise<HttpResponse> {
+    // An unreadable file fails before anything is shown.
+    const size = await this.images.byteSize(path);
+    return this.guard(async () => {
+      const file = size > PHOTO_SIZE_LIMIT ? await this.compressFile(path) : path;
+      const url = (await this.uri(PHOTO_UPLOAD)).toString();
+      return this.http.multipart(url, await this.header, [
+        {
+          name: '1',
+          file: { uri: file, name: lastSegment(file), type: 'application/octet-stream' },
+        },
+      ]);
+    });
+  }
+
+  /** Shrinks a photo to 5 MiB or less; fails with the one text the user sees for any trouble. */
+  async compressFile(path: ImagePath): Promise<ImagePath> {
+    try {
+      let current = path;
+      for (let pass = 1; ; pass++) {
+        const compressed = await this.images.compress(current, PHOTO_COMPRESSION);
+        if (compressed === undefined) return current;
+        if ((await this.images.byteSize(compressed)) <= PHOTO_SIZE_LIMIT) return compressed;
+        if (pass === COMPRESSION_PASSES) throw new Error('still too large');
+        current = compressed;
+      }
+    } catch (error) {
+      throw new ServiceFailure(FILE_NOT_SUPPORTED, { cause: error });
+    }
+  }
+
+  private async getData(path: string): Promise<Record<string, unknown>> {
+    const url = (await this.uri(path)).toString();
+    return this.handleData(await this.http.get(url, await this.header));
+  }
+}
