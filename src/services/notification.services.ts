@@ -1,0 +1,55 @@
+import { debugLog } from '../app/logger';
+import { Notification } from '../models/notification';
+
+import { ListServiceUtils } from './list.service';
+import { PrefKeys } from './preference-keys';
+import { ServiceFailure, failureText } from './service-failure';
+
+const NEW_NOTIFICATIONS = '/notification.json?type=new&';
+const ALL_NOTIFICATIONS = '/notification.json?type=all&';
+
+export const NOTIFICATION_NOT_FOUND = 'notification not found';
+
+/** The employee's notifications, mirrored on the device; read marks live only here. */
+export class NotificationService extends ListServiceUtils<Notification> {
+  constructor() {
+    super(
+      { fromList: Notification.fromList, toJson: (record) => record.toJson() },
+      PrefKeys.notificationList,
+    );
+  }
+
+  /** With a list at hand only the new entries are asked for; otherwise the mirror, else all. */
+  async fetch(): Promise<void> {
+    if (this.records.length > 0) return this.fetchApi(NEW_NOTIFICATIONS);
+    this.clearList();
+    try {
+      await this.fetchWithKey;
+    } catch (error) {
+      // A mirror that cannot be read is no mirror.
+      debugLog(`NotificationService.fetch: ${failureText(error)}`);
+      this.clearList();
+    }
+    if (this.records.length === 0) await this.fetchApi(ALL_NOTIFICATIONS);
+  }
+
+  reset(): Promise<void> {
+    this.clearList();
+    return this.fetch();
+  }
+
+  /** Marks one notification read on the device; the server is not told. */
+  updateRead(notifyId: number): Promise<void> {
+    return this.guard(async () => {
+      const notification = this.records.find((record) => record.notify_id === notifyId);
+      if (!notification) throw new ServiceFailure(NOTIFICATION_NOT_FOUND);
+      notification.isRead = 1;
+      await this.pref.setStringList(PrefKeys.notificationList, this.massageListString);
+    });
+  }
+
+  // Read marks change records in place, so their texts are never kept from an earlier encoding.
+  override mapToString(record: Notification): string {
+    return JSON.stringify(record.toJson());
+  }
+}
