@@ -47,12 +47,18 @@ export default tseslint.config(
   },
   {
     files: ['src/services/**', 'src/models/**', 'src/platform/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': restrict({
         group: ['**/views/**', '../ui/**', '../../ui/**'],
         message: 'Services never import views.',
       }),
     },
+  },
+  {
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   prettier,
 );

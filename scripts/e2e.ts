@@ -1,6 +1,6 @@
 // Exports the web build against a sandbox port, serves it on loopback and runs the Playwright
 // journeys in the system Chromium. Extra arguments go to `playwright test`.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { findChromium } from './lib/chromium';
@@ -18,7 +18,8 @@ async function main(): Promise<number> {
   buildWeb(outDir, sandboxSettings(sandboxOrigin));
   const server = await serveStatic(outDir, webPort);
   try {
-    const result = spawnSync(
+    // Asynchronous: the static server lives in this process and must keep answering.
+    const runner = spawn(
       'npx',
       ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
       {
@@ -31,7 +32,7 @@ async function main(): Promise<number> {
         },
       },
     );
-    return result.status ?? 1;
+    return await new Promise<number>((resolve) => runner.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     server.close();
   }

@@ -6,7 +6,7 @@ import {
 import { startTestSandbox, type TestSandbox } from '../../sandbox/testing';
 import { Routes } from '../app/routes';
 import type { HttpResponse } from '../platform/http';
-import { buildTestRegistry, type TestRegistry } from '../test/test-registry';
+import { buildTestRegistry } from '../test/test-registry';
 
 import { PrefKeys } from './preference-keys';
 import { SessionUtilsService } from './session.services';
