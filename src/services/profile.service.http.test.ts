@@ -2,31 +2,28 @@ import { EMERGENCY_PHONE, SEED_EMPLOYEES } from '../../sandbox/constants';
 import { startTestSandbox, type TestSandbox } from '../../sandbox/testing';
 import { buildTestRegistry } from '../test/test-registry';
 
-import {
-  FILE_NOT_SUPPORTED,
-  PHOTO_COMPRESSION,
-  PHOTO_SIZE_LIMIT,
-  ProfileService,
-  type ImageUploadPreparation,
-} from './profile.service';
+import type { CompressionSettings, ImageCompressor } from '../platform/image-compressor';
+
+import { COMPRESSION, FILE_NOT_SUPPORTED, UPLOAD_LIMIT_BYTES } from './image-upload-preparation';
+import { ProfileService } from './profile.service';
 
 const api = (path: string) => `/api/v1.0${path}`;
 
 /** Files as data: addresses (what the Node client can read), with the sizes they claim. */
-class FakeImages implements ImageUploadPreparation {
+class FakeImages implements ImageCompressor {
   readonly compressed: string[] = [];
   /** What each compression pass gives: a path, nothing, or a failure. */
   passes: (string | undefined | Error)[] = [];
   constructor(readonly sizes: Record<string, number>) {}
 
-  async byteSize(path: string): Promise<number> {
+  async sizeOf(path: string): Promise<number> {
     const size = this.sizes[path];
     if (size === undefined) throw new Error('cannot read the file');
     return size;
   }
 
-  async compress(path: string, settings: typeof PHOTO_COMPRESSION) {
-    expect(settings).toEqual(PHOTO_COMPRESSION);
+  async compress(path: string, settings: CompressionSettings) {
+    expect(settings).toEqual(COMPRESSION);
     this.compressed.push(path);
     const next = this.passes.shift();
     if (next instanceof Error) throw next;
@@ -169,8 +166,8 @@ describe('uploadImage', () => {
     (await sandbox.control.requests()).filter((r) => r.path === api('/attachment.json'));
 
   it.each([
-    ['exactly 5 MiB is sent as it is', PHOTO_SIZE_LIMIT, original, 0],
-    ['one byte more is compressed first', PHOTO_SIZE_LIMIT + 1, smaller, 1],
+    ['exactly 5 MiB is sent as it is', UPLOAD_LIMIT_BYTES, original, 0],
+    ['one byte more is compressed first', UPLOAD_LIMIT_BYTES + 1, smaller, 1],
   ])('%s', async (_case, size, sent, passes) => {
     const images = new FakeImages({ [original]: size, [smaller]: 1000 });
     images.passes = [smaller];
@@ -191,7 +188,7 @@ describe('uploadImage', () => {
     ['the compressor fails', [new Error('decoder')]],
     ['two passes leave it too big', ['data:,still-big', 'data:,still-big']],
   ])('uploads nothing when %s', async (_case, passes) => {
-    const images = new FakeImages({ [original]: PHOTO_SIZE_LIMIT * 2, 'data:,still-big': 6e6 });
+    const images = new FakeImages({ [original]: UPLOAD_LIMIT_BYTES * 2, 'data:,still-big': 6e6 });
     images.passes = passes;
     const { profiles, snackbar } = await setup({ images });
     await expect(profiles.uploadImage(original)).rejects.toThrow(FILE_NOT_SUPPORTED);
@@ -202,7 +199,7 @@ describe('uploadImage', () => {
   });
 
   it('sends the given photo when the compressor gives nothing', async () => {
-    const images = new FakeImages({ [original]: PHOTO_SIZE_LIMIT * 2 });
+    const images = new FakeImages({ [original]: UPLOAD_LIMIT_BYTES * 2 });
     images.passes = [undefined];
     const { profiles } = await setup({ images });
     await profiles.uploadImage(original);

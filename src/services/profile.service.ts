@@ -2,55 +2,16 @@ import { Entitlement } from '../models/entitlement';
 import { formatError } from '../models/json-readers';
 import { Profile } from '../models/profile';
 import type { HttpResponse } from '../platform/http';
+import type { ImageCompressor } from '../platform/image-compressor';
 
-import { ServiceFailure } from './service-failure';
+import { compressFile, exceedsUploadLimit } from './image-upload-preparation';
 import { SessionUtilsService } from './session.services';
-
-/** A local image file, identified by its path (a file:, content:, blob: or data: address). */
-export type ImagePath = string;
-
-/** How the profile photo is compressed; the compressor applies the sizes its own way. */
-export interface CompressSettings {
-  format: 'png';
-  quality: number;
-  minWidth: number;
-  minHeight: number;
-  autoCorrectOrientation: boolean;
-  rotate: number;
-  keepExif: boolean;
-}
-
-/** The platform side of a photo upload: measuring a file and one compression pass. */
-export interface ImageUploadPreparation {
-  /** The file's size in bytes; fails when the file cannot be read. */
-  byteSize(path: ImagePath): Promise<number>;
-  /** Writes a compressed copy and gives its path; undefined when the compressor gave nothing. */
-  compress(path: ImagePath, settings: CompressSettings): Promise<ImagePath | undefined>;
-}
 
 /** A patient choice of the submission wizard. */
 export interface PatientEntry {
   id: string;
   name: string;
 }
-
-/** 5 MiB; a photo of exactly this size is sent as it is. */
-export const PHOTO_SIZE_LIMIT = 5 * 1024 * 1024;
-
-export const PHOTO_COMPRESSION: CompressSettings = {
-  format: 'png',
-  quality: 5,
-  minWidth: 1920,
-  minHeight: 1080,
-  autoCorrectOrientation: true,
-  rotate: 0,
-  keepExif: false,
-};
-
-export const FILE_NOT_SUPPORTED = 'File not supported, please choose other image.';
-
-// A pass that leaves the photo too big is tried once more, then given up.
-const COMPRESSION_PASSES = 2;
 
 const PERSONAL = '/getPersonal.json';
 const ENTITLEMENT = '/getEntitlement.json';
@@ -67,7 +28,7 @@ export class ProfileService extends SessionUtilsService {
   private profile?: Profile;
   private entitle?: Entitlement;
 
-  constructor(private readonly images: ImageUploadPreparation) {
+  constructor(private readonly compressor: ImageCompressor) {
     super();
   }
 
@@ -90,9 +51,7 @@ export class ProfileService extends SessionUtilsService {
   async reEnter(refresh = false): Promise<void> {
     await this.guard(async () => {
       const copy = await this.dataPref(PERSONAL);
-      if (copy === undefined || refresh)
-        this.profile = Profile.fromJson(await this.getData(PERSONAL));
-      else this.setProfile(copy);
+      this.setProfile(copy === undefined || refresh ? await this.getData(PERSONAL) : copy);
     });
     await this.entitlementAPI();
     await this.dependantAPI();
@@ -124,7 +83,7 @@ export class ProfileService extends SessionUtilsService {
   /** The employee first, then each dependant; a new list on every read. */
   get patients(): PatientEntry[] {
     return [this._profile, ...this.dependants].map((person) => ({
-      id: String(person.id),
+      id: String(person.id ?? ''),
       name: person.name ?? '',
     }));
   }
@@ -141,11 +100,11 @@ export class ProfileService extends SessionUtilsService {
    * Sends a new profile photo, compressed first when it is over 5 MiB. The answer is handed on
    * whatever its status; the caller reads the body.
    */
-  async uploadImage(path: ImagePath): Promise<HttpResponse> {
+  async uploadImage(path: string): Promise<HttpResponse> {
     // An unreadable file fails before anything is shown.
-    const size = await this.images.byteSize(path);
+    const compress = await exceedsUploadLimit(path, this.compressor);
     return this.guard(async () => {
-      const file = size > PHOTO_SIZE_LIMIT ? await this.compressFile(path) : path;
+      const file = compress ? await this.compressFile(path) : path;
       const url = (await this.uri(PHOTO_UPLOAD)).toString();
       return this.http.multipart(url, await this.header, [
         {
@@ -156,20 +115,9 @@ export class ProfileService extends SessionUtilsService {
     });
   }
 
-  /** Shrinks a photo to 5 MiB or less; fails with the one text the user sees for any trouble. */
-  async compressFile(path: ImagePath): Promise<ImagePath> {
-    try {
-      let current = path;
-      for (let pass = 1; ; pass++) {
-        const compressed = await this.images.compress(current, PHOTO_COMPRESSION);
-        if (compressed === undefined) return current;
-        if ((await this.images.byteSize(compressed)) <= PHOTO_SIZE_LIMIT) return compressed;
-        if (pass === COMPRESSION_PASSES) throw new Error('still too large');
-        current = compressed;
-      }
-    } catch (error) {
-      throw new ServiceFailure(FILE_NOT_SUPPORTED, { cause: error });
-    }
+  /** Shrinks a photo to 5 MiB or less, or fails with the one text the user sees for any trouble. */
+  compressFile(path: string): Promise<string> {
+    return compressFile(path, this.compressor);
   }
 
   private async getData(path: string): Promise<Record<string, unknown>> {
