@@ -1,0 +1,161 @@
+import { VisitDetail } from '../models/detail';
+import { formatError, readInteger, type JsonObject } from '../models/json-readers';
+import { Visit } from '../models/visit';
+import { ConnectionError, type HttpResponse, type MultipartPart } from '../platform/http';
+
+import { ListServiceUtils } from './list.service';
+import { PrefKeys } from './preference-keys';
+import { ServiceFailure } from './service-failure';
+
+const LIST_PATH = '/visitClaimGlList.json?type_id=1&';
+
+export const UPLOAD_FAILED = 'Error on upload file, File too big';
+
+// Receipts and referral letters as the server files them.
+const RECEIPT_KIND = '0';
+const REFERRAL_KIND = '1';
+
+const query = (value: number | string) => encodeURIComponent(String(value));
+
+/** An integer the answer must carry; its absence is a format error like a wrong kind. */
+export function requiredInteger(data: Record<string, unknown>, key: string): number {
+  const value = readInteger(data as JsonObject, key);
+  if (value === undefined) throw formatError(key, 'an integer', data[key]);
+  return value;
+}
+
+/**
+ * The name the server files an upload under: the path's last segment. A browser hands over
+ * data: addresses, which have no segment worth keeping; they are named by their media type.
+ */
+export function uploadFileName(path: string): string {
+  if (path.startsWith('data:')) {
+    const subtype = /^data:[^/;,]+\/([A-Za-z0-9.-]+)/.exec(path)?.[1];
+    return subtype ? `attachment.${subtype}` : 'attachment';
+  }
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+const filePart = (name: string, path: string): MultipartPart => ({
+  name,
+  file: { uri: path, name: uploadFileName(path), type: 'application/octet-stream' },
+});
+
+/**
+ * Panel visits, and what visits, claims and GL applications share: the full record,
+ * attachments and deletion.
+ */
+export class VisitService extends ListServiceUtils<Visit> {
+  constructor() {
+    super(
+      { fromList: Visit.fromList, toJson: (visit) => visit.toJson() },
+      PrefKeys.visitList,
+      PrefKeys.visitLastDate,
+    );
+  }
+
+  preload(): Promise<void> {
+    return this.preloadList(LIST_PATH);
+  }
+
+  reset(): Promise<void> {
+    return this.resetList(LIST_PATH);
+  }
+
+  refresh(): Promise<void> {
+    return this.incrementalUpdate(LIST_PATH);
+  }
+
+  /** The visits waiting for the user's confirmation; 0 when the server cannot tell. */
+  async unverified(): Promise<number> {
+    try {
+      return await this.guard(async () =>
+        requiredInteger(await this.request('GET', '/totalVisitCount.json'), 'totalVisit'),
+      );
+    } catch (failure) {
+      if (failure instanceof ServiceFailure && failure.cause instanceof ConnectionError)
+        throw failure;
+      return 0;
+    }
+  }
+
+  visitDetailAPI(id: number): Promise<VisitDetail> {
+    return this.guard(async () =>
+      VisitDetail.fromJson(await this.request('GET', `/visitClaimGlDetail.json?id=${query(id)}`)),
+    );
+  }
+
+  verifyDetailAPI(id: number): Promise<VisitDetail> {
+    return this.guard(async () =>
+      VisitDetail.fromJson(
+        await this.request('POST', `/updateVisitStatusVerify.json?id=${query(id)}`),
+      ),
+    );
+  }
+
+  /** Uploads one file into one category; the answer comes back whatever its status. */
+  uploadAttachment(id: number, path: string, categoryId: number): Promise<HttpResponse> {
+    return this.guard(() =>
+      this.upload(id, [filePart('1', path), { name: '1-type', value: String(categoryId) }]),
+    );
+  }
+
+  /**
+   * Uploads the receipts and the referral letters in one request. Entries are numbered across
+   * both lists; an empty entry keeps its number, so the numbers may have gaps.
+   */
+  uploadMultiAttachment(
+    id: number,
+    receipts: readonly string[],
+    referrals: readonly string[],
+  ): Promise<HttpResponse> {
+    return this.guard(async () => {
+      const entries = [
+        ...receipts.map((path) => ({ path, kind: RECEIPT_KIND })),
+        ...referrals.map((path) => ({ path, kind: REFERRAL_KIND })),
+      ];
+      const parts = entries.flatMap(({ path, kind }, index): MultipartPart[] => {
+        if (path === '') return [];
+        const name = String(index + 1);
+        return [filePart(name, path), { name: `${name}-type`, value: kind }];
+      });
+      const response = await this.upload(id, parts);
+      if (response.status !== 200) throw new ServiceFailure(UPLOAD_FAILED);
+      return response;
+    });
+  }
+
+  deleteAttachment(attachmentId: string): Promise<void> {
+    return this.guard(async () => {
+      await this.request('DELETE', `/attachment.json?id=${query(attachmentId)}`);
+    });
+  }
+
+  deleteClaimGL(id: string): Promise<void> {
+    return this.guard(async () => {
+      await this.request('DELETE', `/claimGl.json?id=${query(id)}`);
+    });
+  }
+
+  private async request(method: 'GET' | 'POST' | 'DELETE', path: string): Promise<JsonObject> {
+    const url = (await this.uri(path)).toString();
+    const headers = await this.header;
+    const response =
+      method === 'GET'
+        ? await this.http.get(url, headers)
+        : method === 'POST'
+          ? await this.http.post(url, headers)
+          : await this.http.delete(url, headers);
+    return this.handleData(response) as JsonObject;
+  }
+
+  private async upload(id: number, parts: MultipartPart[]): Promise<HttpResponse> {
+    const url = (await this.uri(`/attachment.json?id=${query(id)}`)).toString();
+    return this.http.multipart(url, await this.header, parts);
+  }
+}
