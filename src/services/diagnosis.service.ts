@@ -1,0 +1,26 @@
+import { Diagnosis } from '../models/diagnosis';
+
+import { ListServiceUtils } from './list.service';
+import { PrefKeys } from './preference-keys';
+
+/** The diagnoses that the submission wizard offers. */
+export class DiagnosisService extends ListServiceUtils<Diagnosis> {
+  constructor() {
+    super(
+      { fromList: Diagnosis.fromList, toJson: (diagnosis) => diagnosis.toJson() },
+      PrefKeys.diagnosisList,
+    );
+  }
+
+  /** Reloads every diagnosis from the server. */
+  async get(): Promise<void> {
+    this.clearList();
+    await this.fetchApi('/diagnosis.json?');
+  }
+
+  /** Refills the list from its mirror on the device. */
+  async fetchCache(): Promise<void> {
+    this.clearList();
+    await this.fetchWithKey;
+  }
+}
