@@ -59,6 +59,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'my.velto.patient',
     buildNumber: '1',
     supportsTablet: false,
+    // Lets the app tell whether the navigation apps are installed before it opens them.
+    infoPlist: { LSApplicationQueriesSchemes: ['waze', 'comgooglemaps'] },
     googleServicesFile: ifPresent('./GoogleService-Info.plist'),
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },

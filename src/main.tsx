@@ -2,13 +2,12 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  useFonts,
-} from '@expo-google-fonts/poppins';
+import { useFonts } from 'expo-font';
+// One weight at a time: the package's index would bundle all eighteen.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
 import { AppNavigator } from './app/app-navigator';
 import { debugLog } from './app/logger';
@@ -21,7 +20,11 @@ import { AsyncStorageBackend } from './platform/async-storage-backend';
 import { createHttpClient } from './platform/http-client';
 import { createLocalNotifications } from './platform/local-notifications';
 import { createPackageInfoSource } from './platform/package-info';
+import { createImageCompressor } from './platform/image-compressor';
+import { createLocationSource } from './platform/location';
+import { createMediaPickers } from './platform/media-pickers';
 import { createPushMessaging } from './platform/push-messaging';
+import { createUrlLauncher } from './platform/url-launcher';
 import { createSecureTokenStorage } from './platform/secure-token-storage';
 import { LanguageService } from './services/languange.services';
 import { appTheme } from './ui/theme';
@@ -51,13 +54,19 @@ export function MyApp({ languageService }: { languageService: LanguageService })
 /** The start sequence, in its order; push failures are logged and never stop the start. */
 export async function main(): Promise<LanguageService> {
   const settings = readSettings();
-  await preparePushMessaging(createPushMessaging(), createLocalNotifications(), debugLog);
+  const push = createPushMessaging();
+  await preparePushMessaging(push, createLocalNotifications(), debugLog);
   await setupLocator({
     settings,
     http: createHttpClient(settings.requestTimeoutMs),
     preferences: new AsyncStorageBackend(),
     secureToken: createSecureTokenStorage(),
     packageInfo: createPackageInfoSource(),
+    push,
+    urlLauncher: createUrlLauncher(),
+    mediaPickers: createMediaPickers(),
+    imageCompressor: createImageCompressor(),
+    location: createLocationSource(),
   });
   setupBottomSheetUi();
   return locator.get(LanguageService);

@@ -1,7 +1,12 @@
 import type { HttpClient } from '../platform/http';
+import type { ImageCompressor } from '../platform/image-compressor';
+import type { LocationSource } from '../platform/location';
+import type { MediaPickers } from '../platform/media-pickers';
 import type { PackageInfoSource } from '../platform/package-info';
 import type { KeyValueBackend } from '../platform/preferences';
+import type { PushMessaging } from '../platform/push-messaging';
 import type { SecureTokenStorage } from '../platform/secure-token';
+import type { UrlLauncher } from '../platform/url-launcher';
 
 import type { AppSettings } from './settings';
 
@@ -12,4 +17,9 @@ export interface PlatformAdapters {
   preferences: KeyValueBackend;
   secureToken: SecureTokenStorage;
   packageInfo: PackageInfoSource;
+  push: PushMessaging;
+  urlLauncher: UrlLauncher;
+  mediaPickers: MediaPickers;
+  imageCompressor: ImageCompressor;
+  location: LocationSource;
 }

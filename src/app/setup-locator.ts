@@ -1,37 +1,71 @@
-import { LanguageService } from '../services/languange.services';
 import { PreferencesStore } from '../platform/preferences';
 import { TokenVault } from '../platform/secure-token';
+import { AnnouncementService } from '../services/announcement.services';
+import { AuthenticationService } from '../services/authentication.services';
+import { ClaimService } from '../services/claim.service';
+import { DiagnosisService } from '../services/diagnosis.service';
+import { EntitleDependentService, EntitleSelfService } from '../services/entitlement.service';
+import { GLServices } from '../services/gl.service';
+import { LanguageService } from '../services/languange.services';
+import { LocationService } from '../services/location.services';
+import { MediaService } from '../services/media.service';
+import { NotificationService } from '../services/notification.services';
+import { ProfileService } from '../services/profile.service';
 import { BottomSheetService } from '../services/ui/bottom-sheet.service';
 import { DialogService } from '../services/ui/dialog.service';
 import { NavigationService } from '../services/ui/navigation.service';
 import { SnackbarService } from '../services/ui/snackbar.service';
+import { URL_LAUNCHER } from '../services/url-launcher.token';
+import { VisitService } from '../services/visit.service';
 
-import { locator } from './locator';
+import { locator, type Registry } from './locator';
 import type { PlatformAdapters } from './platform-adapters';
+import { PUSH_MESSAGING } from './push-token';
 import { HTTP_CLIENT, PACKAGE_INFO, PREFERENCES, SETTINGS, TOKEN_VAULT } from './tokens';
 
 /**
- * Fills the registry. Only the preferences store and the token are awaited (both are read into
- * memory once); every other entry is created on its first use.
+ * Fills the registry: the platform adapters, then the eighteen entries in their order. Only the
+ * preferences store and the token are awaited (both are read into memory once); every service is
+ * created on its first use.
  */
-export async function setupLocator(platform: PlatformAdapters): Promise<void> {
-  locator.registerLazySingleton(SETTINGS, () => platform.settings);
-  locator.registerLazySingleton(HTTP_CLIENT, () => platform.http);
-  locator.registerLazySingleton(PACKAGE_INFO, () => platform.packageInfo);
+export async function setupLocator(
+  platform: PlatformAdapters,
+  registry: Registry = locator,
+): Promise<void> {
+  registry.registerLazySingleton(SETTINGS, () => platform.settings);
+  registry.registerLazySingleton(HTTP_CLIENT, () => platform.http);
+  registry.registerLazySingleton(PACKAGE_INFO, () => platform.packageInfo);
+  registry.registerLazySingleton(PUSH_MESSAGING, () => platform.push);
+  registry.registerLazySingleton(URL_LAUNCHER, () => platform.urlLauncher);
 
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(BottomSheetService, () => new BottomSheetService());
-  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  locator.registerLazySingleton(
+  registry.registerLazySingleton(NavigationService, () => new NavigationService());
+  registry.registerLazySingleton(DialogService, () => new DialogService());
+  registry.registerLazySingleton(BottomSheetService, () => new BottomSheetService());
+  registry.registerLazySingleton(SnackbarService, () => new SnackbarService());
+  registry.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
+  registry.registerLazySingleton(
+    ProfileService,
+    () => new ProfileService(platform.imageCompressor),
+  );
+  registry.registerLazySingleton(LocationService, () => new LocationService(platform.location));
+  registry.registerLazySingleton(VisitService, () => new VisitService());
+  registry.registerLazySingleton(GLServices, () => new GLServices());
+  registry.registerLazySingleton(ClaimService, () => new ClaimService());
+  registry.registerLazySingleton(MediaService, () => new MediaService(platform.mediaPickers));
+  registry.registerLazySingleton(NotificationService, () => new NotificationService());
+  registry.registerLazySingleton(DiagnosisService, () => new DiagnosisService());
+  registry.registerLazySingleton(EntitleSelfService, () => new EntitleSelfService());
+  registry.registerLazySingleton(EntitleDependentService, () => new EntitleDependentService());
+  registry.registerLazySingleton(AnnouncementService, () => new AnnouncementService());
+  registry.registerLazySingleton(
     LanguageService,
-    () => new LanguageService(() => locator.get(PREFERENCES)),
+    () => new LanguageService(() => registry.get(PREFERENCES)),
   );
 
   const [preferences, vault] = await Promise.all([
     PreferencesStore.load(platform.preferences),
     TokenVault.load(platform.secureToken),
   ]);
-  locator.registerLazySingleton(TOKEN_VAULT, () => vault);
-  locator.registerLazySingleton(PREFERENCES, () => preferences);
+  registry.registerLazySingleton(TOKEN_VAULT, () => vault);
+  registry.registerLazySingleton(PREFERENCES, () => preferences);
 }

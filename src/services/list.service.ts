@@ -11,6 +11,8 @@ export interface RecordCodec<T> {
 
 type JsonObject = Record<string, unknown>;
 
+const idOf = (record: object): unknown => (record as { id?: unknown }).id;
+
 const integer = (payload: JsonObject, key: string): number => {
   const value = payload[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
@@ -23,7 +25,7 @@ const integer = (payload: JsonObject, key: string): number => {
  * One record list: held in memory, mirrored to the preferences store one JSON text per record,
  * loaded page by page, and kept up to date by the server's last-update date.
  */
-export class ListServiceUtils<T extends { id?: number }> extends SessionUtilsService {
+export class ListServiceUtils<T extends object> extends SessionUtilsService {
   /** The records in display order; screens read this list directly. */
   readonly records: T[] = [];
   // Each record's mirrored text, so a long list is not re-encoded after every page.
@@ -138,7 +140,7 @@ export class ListServiceUtils<T extends { id?: number }> extends SessionUtilsSer
     const query = listPath + (lastDate ? `date=${encodeURIComponent(lastDate)}` : '');
     const changed = await this.updateListApi(query);
     for (const record of changed) {
-      const position = this.records.findIndex((existing) => existing.id === record.id);
+      const position = this.records.findIndex((existing) => idOf(existing) === idOf(record));
       if (position >= 0) this.records.splice(position, 1, record);
       else this.records.unshift(record);
     }

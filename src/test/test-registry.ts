@@ -1,18 +1,22 @@
 import { Registry, setProcessRegistry } from '../app/locator';
 import { setDebugSink } from '../app/logger';
 import type { AppSettings } from '../app/settings';
-import { HTTP_CLIENT, PACKAGE_INFO, PREFERENCES, SETTINGS, TOKEN_VAULT } from '../app/tokens';
+import { setupLocator } from '../app/setup-locator';
+import { PREFERENCES } from '../app/tokens';
 import type { HttpClient } from '../platform/http';
 import { createHttpClient } from '../platform/http-client';
-import { MemoryBackend, PreferencesStore } from '../platform/preferences';
-import { MemorySecureTokenStorage, TokenVault } from '../platform/secure-token';
-import { BottomSheetService } from '../services/ui/bottom-sheet.service';
-import { DialogService } from '../services/ui/dialog.service';
+import { MemoryBackend, type PreferencesStore } from '../platform/preferences';
+import { MemorySecureTokenStorage } from '../platform/secure-token';
 import { NavigationService } from '../services/ui/navigation.service';
 import { SnackbarService } from '../services/ui/snackbar.service';
 
+import { FakeImageCompressor } from './fakes/image-compressor.fake';
+import { FakeLocationSource } from './fakes/location.fake';
+import { FakeMediaPickers } from './fakes/media-pickers.fake';
 import { FakeNavigationService } from './fakes/navigation.fake';
+import { FakePushMessaging } from './fakes/push-messaging.fake';
 import { RecordingSnackbarService } from './fakes/snackbar.fake';
+import { FakeUrlLauncher } from './fakes/url-launcher.fake';
 
 export interface TestRegistryOptions {
   baseUrl?: string;
@@ -31,6 +35,11 @@ export interface TestRegistry {
   navigation: FakeNavigationService;
   snackbar: RecordingSnackbarService;
   settings: AppSettings;
+  push: FakePushMessaging;
+  urlLauncher: FakeUrlLauncher;
+  mediaPickers: FakeMediaPickers;
+  imageCompressor: FakeImageCompressor;
+  location: FakeLocationSource;
   /** What was written to the debug console. */
   logs: string[];
 }
@@ -68,27 +77,42 @@ export async function buildTestRegistry(
   const registry = new Registry();
   const backend = options.backend ?? new MemoryBackend({ ...options.stored });
   const tokenStorage = options.tokenStorage ?? new MemorySecureTokenStorage(options.token ?? null);
-  const preferences = await PreferencesStore.load(backend);
-  const vault = await TokenVault.load(tokenStorage);
   const navigation = new FakeNavigationService();
   const snackbar = new RecordingSnackbarService();
-
-  registry.registerLazySingleton(SETTINGS, () => settings);
-  registry.registerLazySingleton(
-    HTTP_CLIENT,
-    () => options.http ?? createHttpClient(settings.requestTimeoutMs),
+  const fakes = {
+    push: new FakePushMessaging(),
+    urlLauncher: new FakeUrlLauncher(),
+    mediaPickers: new FakeMediaPickers(),
+    imageCompressor: new FakeImageCompressor(),
+    location: new FakeLocationSource(),
+  };
+  await setupLocator(
+    {
+      settings,
+      http: options.http ?? createHttpClient(settings.requestTimeoutMs),
+      preferences: backend,
+      secureToken: tokenStorage,
+      packageInfo: { read: async () => ({ version: '1.0.0', buildNumber: '7' }) },
+      ...fakes,
+    },
+    registry,
   );
-  registry.registerLazySingleton(PACKAGE_INFO, () => ({
-    read: async () => ({ version: '1.0.0', buildNumber: '7' }),
-  }));
+  // What draws on screen is replaced by recorders.
   registry.registerLazySingleton(NavigationService, () => navigation);
-  registry.registerLazySingleton(DialogService, () => new DialogService());
-  registry.registerLazySingleton(BottomSheetService, () => new BottomSheetService());
   registry.registerLazySingleton(SnackbarService, () => snackbar);
-  registry.registerLazySingleton(TOKEN_VAULT, () => vault);
-  registry.registerLazySingleton(PREFERENCES, () => preferences);
+  const preferences = registry.get(PREFERENCES);
   const logs: string[] = [];
   setDebugSink((line) => logs.push(line));
   setProcessRegistry(registry);
-  return { registry, backend, tokenStorage, preferences, navigation, snackbar, settings, logs };
+  return {
+    registry,
+    backend,
+    tokenStorage,
+    preferences,
+    navigation,
+    snackbar,
+    settings,
+    logs,
+    ...fakes,
+  };
 }

@@ -1,3 +1,6 @@
+import { locator } from '../../app/locator';
+import { AppLocalizations } from '../../localisations/app-localizations';
+import { LanguageService } from '../../services/languange.services';
 import { Observable } from '../../services/ui/observable';
 
 /**
@@ -39,6 +42,11 @@ export class BaseViewModel extends Observable {
     } finally {
       this.setBusy(false);
     }
+  }
+
+  /** The localisation object in effect, for texts a view model composes itself. */
+  protected get l10n(): AppLocalizations {
+    return AppLocalizations.delegate.load(locator.get(LanguageService).locale);
   }
 
   dispose(): void {

@@ -1,22 +1,96 @@
+import { debugLog } from '../../app/logger';
 import { locator } from '../../app/locator';
 import { PACKAGE_INFO, SETTINGS } from '../../app/tokens';
+import { AuthenticationService } from '../../services/authentication.services';
+import { LanguageService } from '../../services/languange.services';
+import { PrefKeys } from '../../services/preference-keys';
+import { ProfileService } from '../../services/profile.service';
+import { failureText } from '../../services/service-failure';
+import { SessionUtilsService } from '../../services/session.services';
+import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
 
-/** The first page of every start: shows the splash while the app decides where the user goes. */
+const decisionDelayMs = 1000;
+
+/**
+ * The first page of every start: onboarding on the very first launch, the login without a token,
+ * otherwise a token check, the profile and the version check, then the homepage.
+ */
 export class LoadingViewModel extends BaseViewModel {
+  /** Undefined until read; true shows the onboarding, otherwise the splash. */
+  firstTime: boolean | undefined;
   version = '';
   buildNumber = '';
   readonly developerNotice = locator.get(SETTINGS).developerNotice;
   readonly year = new Date().getFullYear();
+  readonly languageService = locator.get(LanguageService);
+
+  private readonly profileService = locator.get(ProfileService);
+  private readonly navigationService = locator.get(NavigationService);
+  private readonly authenticationService = locator.get(AuthenticationService);
+  private readonly session = new SessionUtilsService();
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
     void this.readPackageInfo();
+    void this.checkToken();
   }
 
   /** "v" + version name + "+" + build number, each part empty until read. */
   get versionLine(): string {
     return `v${this.version}+${this.buildNumber}`;
+  }
+
+  async checkToken(): Promise<void> {
+    await new Promise<void>((resolve) => (this.timer = setTimeout(resolve, decisionDelayMs)));
+    if (this.disposed) return;
+    const stored = this.session.pref.getBool(PrefKeys.firstTime);
+    const token = this.session.token;
+    if (stored === undefined) {
+      this.firstTime = true;
+      await this.session.pref.setBool(PrefKeys.firstTime, false);
+      this.notifyListeners();
+      return;
+    }
+    if (token !== '') this.firstTime = false;
+    this.notifyListeners();
+    if (token === '') {
+      this.navigateToLogin();
+      return;
+    }
+    try {
+      await this.session.checkToken;
+    } catch (error) {
+      debugLog(`LoadingViewModel.checkToken: ${failureText(error)}`);
+      this.navigateToLogin();
+      return;
+    }
+    void this.getProfile();
+  }
+
+  async getProfile(): Promise<void> {
+    try {
+      await this.profileService.reEnter();
+      await this.authenticationService.reload(this.l10n);
+      this.navigateToHome();
+    } catch (error) {
+      debugLog(`LoadingViewModel.getProfile: ${failureText(error)}`);
+      this.navigateToLogin();
+    }
+  }
+
+  navigateToLogin = (): void => {
+    void this.navigationService.replaceWithLoginView();
+  };
+
+  navigateToHome(): void {
+    void this.navigationService.replaceWithHomepageView();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    super.dispose();
   }
 
   private async readPackageInfo(): Promise<void> {

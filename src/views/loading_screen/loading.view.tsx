@@ -6,10 +6,19 @@ import { Colors, Fonts } from '../../ui/theme';
 import { useViewModel } from '../base/use-view-model';
 import { BackgroundImage } from '../login_screen/components/background-image';
 
+import { OnBoardingScreen } from './components/on-boarding.screen';
 import { LoadingViewModel } from './loading.view-model';
 
 export function LoadingView() {
   const viewModel = useViewModel(() => new LoadingViewModel());
+  if (viewModel.firstTime) {
+    return (
+      <OnBoardingScreen
+        action={viewModel.navigateToLogin}
+        languageService={viewModel.languageService}
+      />
+    );
+  }
   return (
     <View style={styles.page} testID="loading-view">
       <BackgroundImage />
