@@ -7,8 +7,6 @@ import {
   AppLocalizationsMs,
   type AppLocalizations,
 } from '../localisations/app-localizations';
-import { FakeLocationSource } from '../test/fakes/location.fake';
-import { FakeUrlLauncher } from '../test/fakes/url-launcher.fake';
 import { buildTestRegistry } from '../test/test-registry';
 
 import { AuthenticationService, ReferenceLists } from './authentication.services';
@@ -20,7 +18,6 @@ import { NotificationService } from './notification.services';
 import { PrefKeys } from './preference-keys';
 import { Texts } from './service-failure';
 import { DialogService, type DialogRequest } from './ui/dialog.service';
-import { URL_LAUNCHER } from './url-launcher.token';
 import { VisitService } from './visit.service';
 
 const env = sandboxPerFile();
@@ -68,24 +65,14 @@ async function setup(
   const { registry } = built;
   // Only what the service under test sends counts.
   await env.sandbox.control.clearRequests();
-  const launcher = new FakeUrlLauncher();
-  registry.registerLazySingleton(URL_LAUNCHER, () => launcher);
-  registry.registerLazySingleton(DiagnosisService, () => new DiagnosisService());
-  registry.registerLazySingleton(ClaimService, () => new ClaimService());
-  registry.registerLazySingleton(GLServices, () => new GLServices());
-  registry.registerLazySingleton(VisitService, () => new VisitService());
-  registry.registerLazySingleton(NotificationService, () => new NotificationService());
-  registry.registerLazySingleton(
-    LocationService,
-    () => new LocationService(new FakeLocationSource()),
-  );
+  // The other services are the registry's own; only the platform is chosen here.
   registry.registerLazySingleton(
     AuthenticationService,
     () => new AuthenticationService(options.os),
   );
   return {
     ...built,
-    launcher,
+    launcher: built.urlLauncher,
     auth: registry.get(AuthenticationService),
     dialog: registry.get(DialogService),
     settle: trackLoads(registry),
