@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { tr, useAppLocalizations } from '../../localisations/app-localizations';
+import { Colors, Fonts } from '../../ui/theme';
+
+/** The search input a screen filters by; its view model owns the text and reacts to changes. */
+export interface SearchInput {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+export interface HeaderBottomTitleProps {
+  title: string;
+  subtitle?: string;
+  search?: SearchInput;
+  /** The owning view model goes back through the navigation service, with no result. */
+  onBack: () => void;
+}
+
+/** The title bar of every secondary screen: the way back, an optional search, the title lines. */
+export function HeaderBottomTitle({ title, subtitle, search, onBack }: HeaderBottomTitleProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.header} testID="header-bottom-title">
+      <View style={styles.bar}>
+        <IconButton
+          icon={({ size, color }) => (
+            <MaterialIcons name="chevron-left" size={size} color={color} />
+          )}
+          iconColor={Colors.text}
+          size={28}
+          onPress={onBack}
+          testID="header-back"
+          accessibilityLabel="Back"
+        />
+        {search ? (
+          <View style={styles.search}>
+            <MaterialIcons name="search" size={22} color="#000000" />
+            <TextInput
+              style={styles.searchInput}
+              value={search.value}
+              onChangeText={search.onChangeText}
+              placeholder={tr(l10n, 'Search', 'Cari')}
+              placeholderTextColor={Colors.grey}
+              numberOfLines={1}
+              autoCorrect={false}
+              testID="header-search"
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.titles}>
+        <Text style={styles.title} testID="header-title">
+          {title}
+        </Text>
+        {subtitle !== undefined ? (
+          <Text style={styles.subtitle} testID="header-subtitle">
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: 'transparent' },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  searchInput: {
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 6,
+    fontFamily: Fonts.regular,
+    fontSize: 15,
+    color: Colors.text,
+    borderWidth: 0,
+  },
+  titles: { alignItems: 'flex-start', paddingHorizontal: 20, paddingBottom: 12 },
+  title: { fontFamily: Fonts.semiBold, fontSize: 22, color: Colors.text },
+  subtitle: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.grey, marginTop: 2 },
+});

@@ -1,0 +1,82 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors, Fonts } from '../../../ui/theme';
+
+const claimChip = '#AFC6FF';
+const glChip = '#FFC2B9';
+
+/** A claim or GL application that still lacks its attachments; a tap opens it by id. */
+export function CustomIncompleteTile({
+  clinic,
+  date,
+  name,
+  id,
+  claim,
+  gl,
+  type,
+  action,
+  testID,
+}: {
+  clinic: string;
+  date: string;
+  name: string;
+  id: number;
+  claim: boolean;
+  gl: boolean;
+  type: string;
+  /** Absent while the detail screen is not part of the app: the tile is then only shown. */
+  action?: (id: number) => void;
+  testID?: string;
+}) {
+  const chip = gl ? `GL - ${type}` : claim ? `Claim - ${type}` : undefined;
+  return (
+    <TouchableOpacity
+      style={styles.tile}
+      onPress={action ? () => action(id) : undefined}
+      disabled={!action}
+      activeOpacity={0.8}
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${clinic}`}
+      testID={testID}
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.clinic} numberOfLines={1} ellipsizeMode="tail">
+        {clinic}
+      </Text>
+      <View style={styles.row}>
+        {chip !== undefined ? (
+          <View style={[styles.chip, { backgroundColor: gl ? glChip : claimChip }]}>
+            <Text style={styles.chipText} numberOfLines={1}>
+              {chip}
+            </Text>
+          </View>
+        ) : null}
+        <Text style={styles.date}>{date}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 260,
+    marginRight: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+  },
+  name: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.text },
+  clinic: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.grey, marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  chip: { flexShrink: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  chipText: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.text },
+  date: {
+    marginLeft: 'auto',
+    paddingLeft: 8,
+    fontFamily: Fonts.regular,
+    fontSize: 12,
+    color: Colors.grey,
+  },
+});

@@ -1,0 +1,315 @@
+import { DetailType, EntityType } from '../../app/kinds';
+import { locator } from '../../app/locator';
+import { debugLog } from '../../app/logger';
+import { DetailViewArguments, EntityViewArguments, Routes, type RouteName } from '../../app/routes';
+import { SETTINGS } from '../../app/tokens';
+import type { Announcement } from '../../models/announcement';
+import type { Claim } from '../../models/claim';
+import type { Entitlement, EntitleType } from '../../models/entitlement';
+import type { Gl } from '../../models/gl';
+import type { Profile } from '../../models/profile';
+import type { UrlLauncher } from '../../platform/url-launcher';
+import { AnnouncementService } from '../../services/announcement.services';
+import { AuthenticationService } from '../../services/authentication.services';
+import { ClaimService } from '../../services/claim.service';
+import { GLServices } from '../../services/gl.service';
+import { LanguageService } from '../../services/languange.services';
+import { openPhone } from '../../services/launch-addresses';
+import { NotificationService } from '../../services/notification.services';
+import { ProfileService } from '../../services/profile.service';
+import { failureText } from '../../services/service-failure';
+import { SessionUtilsService } from '../../services/session.services';
+import { BottomSheetService, BottomSheetType } from '../../services/ui/bottom-sheet.service';
+import { NavigationService } from '../../services/ui/navigation.service';
+import { VisitService } from '../../services/visit.service';
+import { tr } from '../../localisations/app-localizations';
+import { BaseViewModel } from '../base/base.view-model';
+
+/** Hands a text with a subject to the platform share sheet. */
+export interface TextSharer {
+  shareText(text: string, subject: string): Promise<void>;
+}
+
+/** What the homepage needs besides the registry's services. */
+export interface HomepageDependencies {
+  /** The routes the app can show; tiles and entries leading elsewhere are left off the screen. */
+  availableRoutes: ReadonlySet<string>;
+  launcher: UrlLauncher;
+  sharer: TextSharer;
+}
+
+type Step = () => Promise<unknown>;
+
+const SHARE_EN = 'Share';
+const SHARE_MS = 'Kongsi';
+const CONFIGURATION_SHARE_EN = 'Here\u2019s your VELTO configuration code';
+const CONFIGURATION_SHARE_MS = 'Ini adalah kod konfigurasi VELTO anda';
+
+// Only web addresses from the server are handed to outside applications.
+const isWebAddress = (link: string): boolean => /^https?:\/\//i.test(link);
+
+/** A record the profile service holds once loaded; before that the screen goes without it. */
+function loaded<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The homepage and its drawer: the entitlement, the profile, the highlights, the unverified-visit
+ * count, every screen reached from here and the drawer's three confirmations.
+ */
+export class HomepageViewModel extends BaseViewModel {
+  announcements: Announcement[] = [];
+  unverifiedCount = 0;
+  entitle: Entitlement | undefined;
+  profile: Profile | undefined;
+
+  readonly languageService = locator.get(LanguageService);
+  readonly developerNotice: string;
+  readonly year = new Date().getFullYear();
+
+  private readonly profileService = locator.get(ProfileService);
+  private readonly authenticationService = locator.get(AuthenticationService);
+  private readonly navigationService = locator.get(NavigationService);
+  private readonly announcementService = locator.get(AnnouncementService);
+  private readonly notificationService = locator.get(NotificationService);
+  private readonly visitService = locator.get(VisitService);
+  private readonly claimService = locator.get(ClaimService);
+  private readonly glServices = locator.get(GLServices);
+  private readonly bottomSheetService = locator.get(BottomSheetService);
+  private readonly session = new SessionUtilsService();
+  private readonly imageBaseUrl: string;
+
+  constructor(private readonly dependencies: HomepageDependencies) {
+    super();
+    const settings = locator.get(SETTINGS);
+    this.developerNotice = settings.developerNotice;
+    this.imageBaseUrl = settings.announcementImageBaseUrl;
+    this.entitle = loaded(() => this.profileService._entitle);
+    this.profile = loaded(() => this.profileService._profile);
+    void this.loadAnnouncements();
+    void this.refreshVerified();
+    this.notifyListeners();
+  }
+
+  /** Whether the screen behind a route exists in this build. */
+  hasRoute(name: RouteName): boolean {
+    return this.dependencies.availableRoutes.has(name);
+  }
+
+  get claimsUnfinished(): Claim[] {
+    return this.claimService.claimsUnfinished();
+  }
+
+  get glsUnfinished(): Gl[] {
+    return this.glServices.glsUnfinished();
+  }
+
+  get incompleteCount(): number {
+    return this.claimsUnfinished.length + this.glsUnfinished.length;
+  }
+
+  /** The bell rings while any notification has not been opened. */
+  get unreadNotification(): boolean {
+    return this.notificationService.records.some((record) => record.isRead === 0);
+  }
+
+  announcementImageUrl(announcement: Announcement): string {
+    return this.imageBaseUrl + (announcement.imageUrl ?? '');
+  }
+
+  async openAnnouncement(announcement: Announcement): Promise<void> {
+    const link = announcement.link;
+    if (!link || !isWebAddress(link)) return;
+    if (!(await this.dependencies.launcher.open(link))) debugLog(`Could not launch ${link}`);
+  }
+
+  async refreshEntitlement(): Promise<void> {
+    if (this.busy) return;
+    try {
+      await this.runBusy(() => this.profileService.entitlementAPI(true));
+    } catch (error) {
+      debugLog(`HomepageViewModel.refreshEntitlement: ${failureText(error)}`);
+    }
+    this.entitle = loaded(() => this.profileService._entitle);
+    this.notifyListeners();
+  }
+
+  async refreshVerified(): Promise<void> {
+    try {
+      this.unverifiedCount = await this.visitService.unverified();
+      this.notifyListeners();
+    } catch (error) {
+      debugLog(`HomepageViewModel.refreshVerified: ${failureText(error)}`);
+    }
+  }
+
+  async openVisitList(): Promise<void> {
+    await this.navigationService.navigateTo(Routes.visitList);
+    await this.refreshVerified();
+  }
+
+  openClaim(): Promise<void> {
+    return this.openWizard(EntityType.clinic);
+  }
+
+  openGL(): Promise<void> {
+    return this.openWizard(EntityType.hospital);
+  }
+
+  openClaimList(): Promise<void> {
+    return this.openThenRefreshApplications(Routes.claimList);
+  }
+
+  openGLList(): Promise<void> {
+    return this.openThenRefreshApplications(Routes.glList);
+  }
+
+  openDetailClaim(id: number): Promise<void> {
+    return this.openDetail(id, this.claimService);
+  }
+
+  openDetailGL(id: number): Promise<void> {
+    return this.openDetail(id, this.glServices);
+  }
+
+  async openNotification(): Promise<void> {
+    await this.navigationService.navigateTo(Routes.notificationList);
+    await this.afterwards([() => this.notificationService.fetch()]);
+  }
+
+  async openProfile(): Promise<void> {
+    await this.navigationService.navigateToProfileView();
+    this.profile = loaded(() => this.profileService._profile);
+    this.notifyListeners();
+  }
+
+  async openNearby(): Promise<void> {
+    await this.navigationService.navigateTo(Routes.nearbyList);
+  }
+
+  async openCard(): Promise<void> {
+    await this.navigationService.navigateTo(Routes.card);
+  }
+
+  /** The summary of one benefit, titled as the card shows it. */
+  async openSummary(name: string, patientType: EntitleType, visitType: string | undefined) {
+    await this.navigationService.navigateToSummaryListView(name, patientType, visitType ?? '');
+  }
+
+  async logout(): Promise<void> {
+    const l10n = this.l10n;
+    const answer = await this.bottomSheetService.showBottomSheet({
+      title: tr(l10n, 'Confirmation', 'Pengesahan'),
+      description: tr(
+        l10n,
+        'Do you confirm want to logout?',
+        'Adakah anda pasti untuk log keluar?',
+      ),
+      confirmButtonTitle: tr(l10n, 'Logout ', 'Log Keluar'),
+      cancelButtonTitle: tr(l10n, 'Cancel', 'Batal'),
+    });
+    if (!answer?.confirmed) return;
+    try {
+      await this.authenticationService.logout();
+    } catch (error) {
+      // The session ends on this device whatever the server answered.
+      debugLog(`HomepageViewModel.logout: ${failureText(error)}`);
+    }
+    await this.navigationService.replaceWithLoginView();
+  }
+
+  async emergencyCall(): Promise<void> {
+    let number: string;
+    try {
+      number = await this.profileService.emergencyNo();
+    } catch (error) {
+      debugLog(`HomepageViewModel.emergencyCall: ${failureText(error)}`);
+      return;
+    }
+    const l10n = this.l10n;
+    const answer = await this.bottomSheetService.showBottomSheet({
+      title: tr(l10n, 'Confirmation', 'Pengesahan'),
+      description: tr(
+        l10n,
+        'Only for emergency call. Proceed?',
+        'Hanya untuk panggilan kecemasan. Teruskan?',
+      ),
+      confirmButtonTitle: tr(l10n, 'Call', 'Panggilan'),
+      cancelButtonTitle: tr(l10n, 'Cancel', 'Batal'),
+    });
+    if (answer?.confirmed) await openPhone(this.dependencies.launcher, number);
+  }
+
+  async configurationCode(): Promise<void> {
+    const code = await this.session.codeConf;
+    const l10n = this.l10n;
+    const answer = await this.bottomSheetService.showCustomSheet(BottomSheetType.share, {
+      title: code,
+      description: tr(l10n, 'Configuration Code', 'Kod Konfigurasi'),
+      mainButtonTitle: tr(l10n, SHARE_EN, SHARE_MS),
+      secondaryButtonTitle: 'OK',
+    });
+    // The answer names the button in the language the sheet was shown in.
+    if (answer?.data === SHARE_EN) {
+      await this.share(CONFIGURATION_SHARE_EN, `${CONFIGURATION_SHARE_EN} code : ${code}`);
+    } else if (answer?.data === SHARE_MS) {
+      await this.share(CONFIGURATION_SHARE_MS, `${CONFIGURATION_SHARE_MS} : ${code}`);
+    }
+  }
+
+  private async share(text: string, subject: string): Promise<void> {
+    try {
+      await this.dependencies.sharer.shareText(text, subject);
+    } catch (error) {
+      debugLog(`HomepageViewModel.configurationCode: ${failureText(error)}`);
+    }
+  }
+
+  private async loadAnnouncements(): Promise<void> {
+    try {
+      await this.announcementService.get();
+      this.announcements = this.announcementService.records;
+    } catch (error) {
+      debugLog(`HomepageViewModel.announcements: ${failureText(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  private async openWizard(entityType: EntityType): Promise<void> {
+    await this.navigationService.navigateTo(Routes.entity, new EntityViewArguments(entityType));
+    await this.refreshApplications();
+  }
+
+  private async openThenRefreshApplications(route: RouteName): Promise<void> {
+    await this.navigationService.navigateTo(route);
+    await this.refreshApplications();
+  }
+
+  // The GL list first, then the claim list, so the incomplete strip follows both.
+  private refreshApplications(): Promise<void> {
+    return this.afterwards([() => this.glServices.refresh(), () => this.claimService.refresh()]);
+  }
+
+  private async openDetail(id: number, list: ClaimService | GLServices): Promise<void> {
+    const result = await this.navigationService.navigateTo(
+      Routes.detail,
+      new DetailViewArguments(DetailType.visit, id),
+    );
+    await this.afterwards([() => (result === 'reset' ? list.reset() : list.refresh())], false);
+  }
+
+  /** Runs the steps in order; a failed step ends the run, which still rebuilds unless told not to. */
+  private async afterwards(steps: Step[], rebuildAfterFailure = true): Promise<void> {
+    try {
+      for (const step of steps) await step();
+    } catch (error) {
+      debugLog(`HomepageViewModel: ${failureText(error)}`);
+      if (!rebuildAfterFailure) return;
+    }
+    this.notifyListeners();
+  }
+}
