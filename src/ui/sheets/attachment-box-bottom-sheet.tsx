@@ -13,18 +13,16 @@ export function _AttachmentBoxBottomSheet({
   request: SheetRequest;
   complete: (response: SheetResponse) => void;
 }) {
-  const buttons = [
-    request.mainButtonTitle,
-    request.secondaryButtonTitle,
-    request.additionalButtonTitle,
-  ].filter((title): title is string => !!title);
+  // The main and secondary buttons always show; the third only when it has a title.
+  const buttons = [request.mainButtonTitle ?? '', request.secondaryButtonTitle ?? ''];
+  if (request.additionalButtonTitle) buttons.push(request.additionalButtonTitle);
   return (
     <View style={styles.card} testID="attachment-sheet">
       {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
       {request.description ? <Text style={styles.description}>{request.description}</Text> : null}
-      {buttons.map((title) => (
+      {buttons.map((title, index) => (
         <SheetButton
-          key={title}
+          key={index}
           title={title}
           onPress={() => complete({ confirmed: true, data: title })}
         />
