@@ -1,0 +1,43 @@
+/** The message of a required input left empty; the suffix is the same in both languages. */
+export const requiredMessage = (label: string): string => `${label} is Required`;
+
+/** Rejects only the empty text: no trimming, no length or character rule. */
+export const requiredValidator =
+  (label: string) =>
+  (text: string): string | undefined =>
+    text === '' ? requiredMessage(label) : undefined;
+
+/** One text input owned by a view model: its text and the message of its last validation. */
+export class FormInput {
+  text = '';
+  error: string | undefined;
+
+  constructor(
+    readonly label: () => string,
+    private readonly changed: () => void,
+  ) {}
+
+  setText = (text: string): void => {
+    this.text = text;
+    this.changed();
+  };
+
+  validate(): boolean {
+    this.error = requiredValidator(this.label())(this.text);
+    return this.error === undefined;
+  }
+}
+
+/** Validates its inputs together, so every empty one shows its message at once. */
+export class FormHandle {
+  constructor(
+    private readonly inputs: readonly FormInput[],
+    private readonly changed: () => void,
+  ) {}
+
+  validate(): boolean {
+    const results = this.inputs.map((input) => input.validate());
+    this.changed();
+    return results.every(Boolean);
+  }
+}

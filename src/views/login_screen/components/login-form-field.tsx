@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { Colors, Fonts } from '../../../ui/theme';
+
+import type { FormInput } from './form-input';
+
+/** A single-line input with its label floating over it, and its required-message under it. */
+export function LoginFormField({
+  input,
+  label,
+  testID,
+}: {
+  input: FormInput;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="flat"
+        label={label}
+        value={input.text}
+        onChangeText={input.setText}
+        error={input.error !== undefined}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+        contentStyle={styles.content}
+        underlineColor={Colors.grey}
+        activeUnderlineColor={Colors.accent}
+        textColor={Colors.text}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+      {input.error !== undefined ? (
+        <HelperText type="error" visible style={styles.error} testID={`${testID}-error`}>
+          {input.error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  input: { backgroundColor: 'transparent' },
+  content: { fontFamily: Fonts.regular, fontSize: 15 },
+  error: { fontFamily: Fonts.regular, paddingHorizontal: 0 },
+});
