@@ -8,7 +8,6 @@ import type { Claim } from '../../models/claim';
 import type { Entitlement, EntitleType } from '../../models/entitlement';
 import type { Gl } from '../../models/gl';
 import type { Profile } from '../../models/profile';
-import type { UrlLauncher } from '../../platform/url-launcher';
 import { AnnouncementService } from '../../services/announcement.services';
 import { AuthenticationService } from '../../services/authentication.services';
 import { ClaimService } from '../../services/claim.service';
@@ -19,6 +18,7 @@ import { NotificationService } from '../../services/notification.services';
 import { ProfileService } from '../../services/profile.service';
 import { failureText } from '../../services/service-failure';
 import { SessionUtilsService } from '../../services/session.services';
+import { URL_LAUNCHER } from '../../services/url-launcher.token';
 import { BottomSheetService, BottomSheetType } from '../../services/ui/bottom-sheet.service';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { VisitService } from '../../services/visit.service';
@@ -34,7 +34,6 @@ export interface TextSharer {
 export interface HomepageDependencies {
   /** The routes the app can show; tiles and entries leading elsewhere are left off the screen. */
   availableRoutes: ReadonlySet<string>;
-  launcher: UrlLauncher;
   sharer: TextSharer;
 }
 
@@ -80,6 +79,7 @@ export class HomepageViewModel extends BaseViewModel {
   private readonly claimService = locator.get(ClaimService);
   private readonly glServices = locator.get(GLServices);
   private readonly bottomSheetService = locator.get(BottomSheetService);
+  private readonly launcher = locator.get(URL_LAUNCHER);
   private readonly session = new SessionUtilsService();
   private readonly imageBaseUrl: string;
 
@@ -124,7 +124,7 @@ export class HomepageViewModel extends BaseViewModel {
   async openAnnouncement(announcement: Announcement): Promise<void> {
     const link = announcement.link;
     if (!link || !isWebAddress(link)) return;
-    if (!(await this.dependencies.launcher.open(link))) debugLog(`Could not launch ${link}`);
+    if (!(await this.launcher.open(link))) debugLog(`Could not launch ${link}`);
   }
 
   async refreshEntitlement(): Promise<void> {
@@ -241,7 +241,7 @@ export class HomepageViewModel extends BaseViewModel {
       confirmButtonTitle: tr(l10n, 'Call', 'Panggilan'),
       cancelButtonTitle: tr(l10n, 'Cancel', 'Batal'),
     });
-    if (answer?.confirmed) await openPhone(this.dependencies.launcher, number);
+    if (answer?.confirmed) await openPhone(this.launcher, number);
   }
 
   async configurationCode(): Promise<void> {

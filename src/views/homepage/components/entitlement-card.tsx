@@ -26,7 +26,7 @@ export function benefitTitle(l10n: AppLocalizations | undefined, name: string | 
   return tr(l10n, english, malay);
 }
 
-/** Half used or less is fine; below half left turns the bar red. */
+/** The bar turns red once less than half of the benefit is left. */
 export const usageColour = (percentage: number): string =>
   percentage >= 50 ? Colors.accent : Colors.red;
 
