@@ -5,10 +5,13 @@ import { IconButton } from 'react-native-paper';
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
 import { Colors, Fonts } from '../../ui/theme';
 
-/** The search input a screen filters by; its view model owns the text and reacts to changes. */
+/**
+ * The search input a screen filters by; its view model creates it, reacts to `setText` and
+ * releases it. A `FormInput` fits.
+ */
 export interface SearchInput {
-  value: string;
-  onChangeText: (text: string) => void;
+  readonly text: string;
+  setText(text: string): void;
 }
 
 export interface HeaderBottomTitleProps {
@@ -40,8 +43,8 @@ export function HeaderBottomTitle({ title, subtitle, search, onBack }: HeaderBot
             <MaterialIcons name="search" size={22} color="#000000" />
             <TextInput
               style={styles.searchInput}
-              value={search.value}
-              onChangeText={search.onChangeText}
+              value={search.text}
+              onChangeText={(text) => search.setText(text)}
               placeholder={tr(l10n, 'Search', 'Cari')}
               placeholderTextColor={Colors.grey}
               numberOfLines={1}
