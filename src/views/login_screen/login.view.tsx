@@ -48,6 +48,7 @@ export function LoginView() {
             />
             <Button
               mode="text"
+              uppercase={false}
               icon={({ size }) => <MaterialIcons name="settings" size={size} color="#000000" />}
               textColor="#000000"
               labelStyle={styles.configuration}
