@@ -53,7 +53,9 @@ export function CustomIncompleteTile({
             </Text>
           </View>
         ) : null}
-        <Text style={styles.date}>{date}</Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {date}
+        </Text>
       </View>
     </TouchableOpacity>
   );
@@ -73,6 +75,7 @@ const styles = StyleSheet.create({
   chip: { flexShrink: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   chipText: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.text },
   date: {
+    flexShrink: 0,
     marginLeft: 'auto',
     paddingLeft: 8,
     fontFamily: Fonts.regular,
