@@ -202,17 +202,11 @@ export class HomepageViewModel extends BaseViewModel {
 
   async logout(): Promise<void> {
     const l10n = this.l10n;
-    const answer = await this.bottomSheetService.showBottomSheet({
-      title: tr(l10n, 'Confirmation', 'Pengesahan'),
-      description: tr(
-        l10n,
-        'Do you confirm want to logout?',
-        'Adakah anda pasti untuk log keluar?',
-      ),
-      confirmButtonTitle: tr(l10n, 'Logout ', 'Log Keluar'),
-      cancelButtonTitle: tr(l10n, 'Cancel', 'Batal'),
-    });
-    if (!answer?.confirmed) return;
+    const confirmed = await this.confirm(
+      tr(l10n, 'Do you confirm want to logout?', 'Adakah anda pasti untuk log keluar?'),
+      tr(l10n, 'Logout ', 'Log Keluar'),
+    );
+    if (!confirmed) return;
     try {
       await this.authenticationService.logout();
     } catch (error) {
@@ -231,17 +225,11 @@ export class HomepageViewModel extends BaseViewModel {
       return;
     }
     const l10n = this.l10n;
-    const answer = await this.bottomSheetService.showBottomSheet({
-      title: tr(l10n, 'Confirmation', 'Pengesahan'),
-      description: tr(
-        l10n,
-        'Only for emergency call. Proceed?',
-        'Hanya untuk panggilan kecemasan. Teruskan?',
-      ),
-      confirmButtonTitle: tr(l10n, 'Call', 'Panggilan'),
-      cancelButtonTitle: tr(l10n, 'Cancel', 'Batal'),
-    });
-    if (answer?.confirmed) await openPhone(this.launcher, number);
+    const confirmed = await this.confirm(
+      tr(l10n, 'Only for emergency call. Proceed?', 'Hanya untuk panggilan kecemasan. Teruskan?'),
+      tr(l10n, 'Call', 'Panggilan'),
+    );
+    if (confirmed) await openPhone(this.launcher, number);
   }
 
   async configurationCode(): Promise<void> {
@@ -259,6 +247,18 @@ export class HomepageViewModel extends BaseViewModel {
     } else if (answer?.data === SHARE_MS) {
       await this.share(CONFIGURATION_SHARE_MS, `${CONFIGURATION_SHARE_MS} : ${code}`);
     }
+  }
+
+  /** The drawer's confirmation sheet; a dismissed sheet counts as no. */
+  private async confirm(description: string, confirmButtonTitle: string): Promise<boolean> {
+    const l10n = this.l10n;
+    const answer = await this.bottomSheetService.showBottomSheet({
+      title: tr(l10n, 'Confirmation', 'Pengesahan'),
+      description,
+      confirmButtonTitle,
+      cancelButtonTitle: tr(l10n, 'Cancel', 'Batal'),
+    });
+    return answer?.confirmed === true;
   }
 
   private async share(text: string, subject: string): Promise<void> {

@@ -1,8 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Colors } from '../../../ui/theme';
-
-import { announceCardHeight, useAnnounceCardWidth } from './shimmer-card';
+import { announceCardShape, useAnnounceCardWidth } from './shimmer-card';
 
 /** One highlight: its picture, and a tap that opens its link outside the app. */
 export function AnnounceCard({
@@ -17,7 +15,7 @@ export function AnnounceCard({
   const width = useAnnounceCardWidth();
   return (
     <TouchableOpacity
-      style={[styles.card, { width }]}
+      style={[announceCardShape, { width }]}
       onPress={onPress}
       activeOpacity={0.8}
       accessibilityRole="link"
@@ -35,12 +33,5 @@ export function AnnounceCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    height: announceCardHeight,
-    marginRight: 12,
-    borderRadius: 12,
-    backgroundColor: Colors.white,
-    overflow: 'hidden',
-  },
   image: { width: '100%', height: '100%' },
 });

@@ -34,7 +34,7 @@ export function ShimmerCard() {
   });
   return (
     <View
-      style={[styles.card, { width }]}
+      style={[announceCardShape, { width }]}
       testID="shimmer-card"
       accessibilityLabel="Loading"
       accessibilityRole="progressbar"
@@ -45,7 +45,8 @@ export function ShimmerCard() {
   );
 }
 
-const styles = StyleSheet.create({
+/** The white rounded box of a highlight, shared by the card and its placeholder. */
+export const announceCardShape = StyleSheet.create({
   card: {
     height: announceCardHeight,
     marginRight: 12,
@@ -53,6 +54,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     overflow: 'hidden',
   },
+}).card;
+
+const styles = StyleSheet.create({
   block: {
     position: 'absolute',
     top: 0,
