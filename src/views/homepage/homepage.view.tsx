@@ -42,14 +42,15 @@ function IncompleteSection({ viewModel }: { viewModel: HomepageViewModel }) {
   const l10n = useAppLocalizations();
   const claims = viewModel.claimsUnfinished;
   const gls = viewModel.glsUnfinished;
-  if (claims.length + gls.length === 0) return null;
+  const count = viewModel.incompleteCount;
+  if (count === 0) return null;
   const canOpen = viewModel.hasRoute(Routes.detail);
   return (
     <View>
       <View style={styles.headingRow}>
         <Heading text={tr(l10n, '  Incomplete ', '  Tidak Lengkap ')} testID="incomplete-heading" />
         <View style={styles.countBadge} testID="incomplete-badge">
-          <Text style={styles.countText}>{claims.length + gls.length}</Text>
+          <Text style={styles.countText}>{count}</Text>
         </View>
       </View>
       <ScrollView
