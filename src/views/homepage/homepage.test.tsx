@@ -108,7 +108,7 @@ class FakeAnnouncementService extends AnnouncementService {
 
 class FakeProfileService extends ProfileService {
   emergency: () => Promise<string> = async () => '999';
-  constructor(readonly entitlement: Entitlement) {
+  constructor(public entitlement: Entitlement) {
     super(new FakeImageCompressor());
     this.setProfile({ id: 1, name: 'Aina', employee_no: 'E1001', company_name: 'Velto Sdn Bhd' });
   }
@@ -117,6 +117,12 @@ class FakeProfileService extends ProfileService {
   }
   override emergencyNo() {
     return this.emergency();
+  }
+  entitlementCalls: boolean[] = [];
+  entitlementAnswer: () => Promise<void> = async () => {};
+  override entitlementAPI(refresh = false) {
+    this.entitlementCalls.push(refresh);
+    return this.entitlementAnswer();
   }
 }
 
@@ -406,6 +412,31 @@ describe('HomepageViewModel.emergencyCall', () => {
     await viewModel.emergencyCall();
     expect(sheets.current).toBeUndefined();
     expect(urlLauncher.opened).toEqual([]);
+  });
+});
+
+describe('HomepageViewModel.refreshEntitlement', () => {
+  it('asks the server once while busy, then shows the new balances', async () => {
+    const { viewModel, profile } = await setUp();
+    let finish!: () => void;
+    profile.entitlementAnswer = () => new Promise<void>((resolve) => (finish = resolve));
+    const first = viewModel.refreshEntitlement();
+    const second = viewModel.refreshEntitlement();
+    expect(viewModel.busy).toBe(true);
+    profile.entitlement = Entitlement.fromJson({ self: [{ name: 'Dental' }] });
+    finish();
+    await Promise.all([first, second]);
+    expect(profile.entitlementCalls).toEqual([true]);
+    expect(viewModel.busy).toBe(false);
+    expect(viewModel.entitle?.self?.map((entitle) => entitle.name)).toEqual(['Dental']);
+  });
+
+  it('ends busy and keeps the old balances when the request fails', async () => {
+    const { viewModel, profile } = await setUp({ entitlement: { self: [{ name: 'Outpatient' }] } });
+    profile.entitlementAnswer = () => Promise.reject(new ServiceFailure('No Internet connection'));
+    await viewModel.refreshEntitlement();
+    expect(viewModel.busy).toBe(false);
+    expect(viewModel.entitle?.self?.map((entitle) => entitle.name)).toEqual(['Outpatient']);
   });
 });
 
