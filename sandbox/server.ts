@@ -86,6 +86,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   );
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
 
+  // The web build runs on another origin than this server, so browsers ask before each call.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (request.method !== 'OPTIONS') return;
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, DELETE')
+      .header('access-control-allow-headers', 'app-key, app-token, content-type')
+      .header('access-control-max-age', '600')
+      .send();
+  });
+
   if (testMode) {
     app.addHook('onRequest', async (request, reply) => {
       if (request.url.startsWith(CONTROL_PREFIX)) return;

@@ -263,3 +263,23 @@ describe('records', () => {
     expect(await count()).toBe(before - 1);
   });
 });
+
+describe('calls from the web build on another origin', () => {
+  it('answers the preflight and marks answers as readable by any origin', async () => {
+    const preflight = await fetch(`${env.sandbox.baseUrl}/login.json`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:1',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'app-key,app-token',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('app-token');
+    const answer = await fetch(`${env.sandbox.baseUrl}/check_auth.json`, {
+      method: 'POST',
+      headers: env.sandbox.headers(env.token),
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});

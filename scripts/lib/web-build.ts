@@ -1,11 +1,18 @@
 import { spawnSync } from 'node:child_process';
 
-/** Exports the web build to `outDir` with the given build-time settings. */
+/**
+ * Exports the web build to `outDir` with the given build-time settings. The bundler's cache is
+ * cleared because it would otherwise keep the settings of an earlier build.
+ */
 export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env, CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...env, CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }
 

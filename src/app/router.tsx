@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 
+import { ConfigurationScreenView } from '../views/configuration_screen/configuration-screen.view';
+import { createTextSharer } from '../platform/text-sharer';
+import { HomepageView } from '../views/homepage/homepage.view';
 import { LoadingView } from '../views/loading_screen/loading.view';
+import { LoginView } from '../views/login_screen/login.view';
 
 import { Routes, type RouteArguments, type RouteName } from './routes';
 
@@ -10,6 +14,19 @@ type PageBuilder = (args: RouteArguments | undefined) => ReactElement;
 /** The route table, in registration order; a name missing here yields no page. */
 export class AppRouter {
   static readonly routes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName, PageBuilder>([
+    [Routes.login, () => <LoginView />],
+    [
+      Routes.homepage,
+      () => (
+        <HomepageView
+          dependencies={{
+            availableRoutes: new Set(AppRouter.routes.keys()),
+            sharer: createTextSharer(),
+          }}
+        />
+      ),
+    ],
+    [Routes.configurationScreen, () => <ConfigurationScreenView />],
     [Routes.loading, () => <LoadingView />],
   ]);
 

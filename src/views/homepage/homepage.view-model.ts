@@ -26,9 +26,9 @@ import { tr } from '../../localisations/app-localizations';
 import { BaseViewModel } from '../base/base.view-model';
 
 /** Hands a text with a subject to the platform share sheet. */
-export interface TextSharer {
-  shareText(text: string, subject: string): Promise<void>;
-}
+import type { TextSharer } from '../../platform/text-sharer';
+
+export type { TextSharer };
 
 /** What the homepage needs besides the registry's services. */
 export interface HomepageDependencies {
