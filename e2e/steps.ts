@@ -9,3 +9,15 @@ export async function passOnboarding(page: Page): Promise<void> {
   await onboarding.expectShown();
   await page.getByTestId('get-started').click();
 }
+
+/** A fresh device signed in as `employee`, on the homepage. */
+export async function signIn(
+  page: Page,
+  employee: { employeeNo: string; icPassport: string },
+): Promise<void> {
+  await passOnboarding(page);
+  await page.getByTestId('employee-number').fill(employee.employeeNo);
+  await page.getByTestId('ic-number').fill(employee.icPassport);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('homepage-view').waitFor();
+}

@@ -1,0 +1,41 @@
+import { SEED_EMPLOYEES } from '../../sandbox/constants';
+import { expect, test } from '../fixtures';
+import { LoginPage } from '../pages/login.page';
+import { signIn } from '../steps';
+
+const employee = SEED_EMPLOYEES[0];
+const storedToken = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => sessionStorage.getItem('velto:TOKEN'));
+
+test('a restart with the session stored goes straight to the homepage', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await signIn(page, employee);
+  await page.reload();
+  await expect(page.getByTestId('homepage-view')).toBeVisible();
+});
+
+test('a restart after the server revoked the token ends on the login screen without it', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, employee);
+  await sandbox.control.revokeTokens();
+  await page.reload();
+  await new LoginPage(page).expectShown();
+  expect(await storedToken(page)).toBeNull();
+});
+
+test('the drawer shows the profile and the configuration code sheet', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page, employee);
+  await page.getByTestId('drawer-button').click();
+  await expect(page.getByTestId('drawer-name')).toContainText(employee.name);
+  await page.getByTestId('drawer-configuration').click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet).toContainText('135790');
+  await expect(sheet.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'OK' })).toBeVisible();
+});
