@@ -91,4 +91,21 @@ export async function startTestSandbox(
   return { ...sandbox, control, login, headers };
 }
 
+/**
+ * For a Jest test file: one sandbox for the file, back at its seed and freshly signed in (the first
+ * seed employee) before each test.
+ */
+export function sandboxPerFile(): { readonly sandbox: TestSandbox; readonly token: string } {
+  const state = {} as { sandbox: TestSandbox; token: string };
+  beforeAll(async () => {
+    state.sandbox = await startTestSandbox();
+  });
+  afterAll(() => state.sandbox.close());
+  beforeEach(async () => {
+    await state.sandbox.control.reset();
+    state.token = await state.sandbox.login();
+  });
+  return state;
+}
+
 export { API_PREFIX };

@@ -7,7 +7,7 @@ import {
   UNKNOWN_CONFIG_CODE,
   UNKNOWN_CONFIG_MESSAGE,
 } from '../constants';
-import { sandboxPerFile } from './setup';
+import { sandboxPerFile } from '../testing';
 
 type Row = Record<string, unknown>;
 interface Page {

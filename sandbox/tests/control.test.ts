@@ -2,7 +2,7 @@ import { FAULT_MESSAGE, MALFORMED_BODY } from '../faults';
 import { isLoopback } from '../routes/control';
 import { startSandbox } from '../server';
 import { API_PREFIX } from '../testing';
-import { sandboxPerFile } from './setup';
+import { sandboxPerFile } from '../testing';
 
 const env = sandboxPerFile();
 const PROFILE = `${API_PREFIX}/getPersonal.json`;

@@ -1,26 +1,20 @@
-import { startTestSandbox, type TestSandbox } from '../../sandbox/testing';
+import { sandboxPerFile } from '../../sandbox/testing';
 import { buildTestRegistry } from '../test/test-registry';
 
 import { AnnouncementService } from './announcement.services';
 import { PrefKeys } from './preference-keys';
 
-let sandbox: TestSandbox;
-let token: string;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.control.reset();
-  token = await sandbox.login();
-  await sandbox.control.clearRequests();
-});
+const env = sandboxPerFile();
+beforeEach(() => env.sandbox.control.clearRequests());
 
 const requested = async () =>
-  (await sandbox.control.requests()).map((r) => r.url.replace('/api/v1.0', ''));
+  (await env.sandbox.control.requests()).map((r) => r.url.replace('/api/v1.0', ''));
 
 it('announcements are loaded in full each time, mirrored, without offline copies', async () => {
-  const { preferences } = await buildTestRegistry({ baseUrl: sandbox.baseUrl, token });
+  const { preferences } = await buildTestRegistry({
+    baseUrl: env.sandbox.baseUrl,
+    token: env.token,
+  });
   const announcements = new AnnouncementService();
   await announcements.get();
   const count = announcements.records.length;

@@ -1,6 +1,6 @@
 import { MESSAGES, SANDBOX_CONFIG_APP_KEY, SEED_EMPLOYEES } from '../../sandbox/constants';
 import { API_PREFIX, type TouchKind } from '../../sandbox/testing';
-import { sandboxPerFile } from '../../sandbox/tests/setup';
+import { sandboxPerFile } from '../../sandbox/testing';
 import type { Registry } from '../app/locator';
 import {
   AppLocalizationsEn,

@@ -1,6 +1,6 @@
 import { SEED_EMPLOYEES } from '../../sandbox/constants';
 import { API_PREFIX } from '../../sandbox/testing';
-import { sandboxPerFile } from '../../sandbox/tests/setup';
+import { sandboxPerFile } from '../../sandbox/testing';
 import { Claim } from '../models/claim';
 import { buildTestRegistry } from '../test/test-registry';
 

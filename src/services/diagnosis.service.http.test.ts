@@ -1,27 +1,22 @@
-import { startTestSandbox, type TestSandbox } from '../../sandbox/testing';
+import { sandboxPerFile } from '../../sandbox/testing';
 import { buildTestRegistry } from '../test/test-registry';
 
 import { DiagnosisService } from './diagnosis.service';
 import { PrefKeys } from './preference-keys';
 
-let sandbox: TestSandbox;
-let token: string;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.control.reset();
-  token = await sandbox.login();
-});
+const env = sandboxPerFile();
 
 const setup = async (options: Parameters<typeof buildTestRegistry>[0] = {}) => {
-  const built = await buildTestRegistry({ baseUrl: sandbox.baseUrl, token, ...options });
+  const built = await buildTestRegistry({
+    baseUrl: env.sandbox.baseUrl,
+    token: env.token,
+    ...options,
+  });
   return { ...built, service: new DiagnosisService() };
 };
 
 const diagnosisRequests = async () =>
-  (await sandbox.control.requests()).filter((r) => r.path.endsWith('/diagnosis.json'));
+  (await env.sandbox.control.requests()).filter((r) => r.path.endsWith('/diagnosis.json'));
 
 it('reloads every page from the server, and after a restart the same list from the mirror', async () => {
   const first = await setup();
@@ -49,7 +44,7 @@ it('keeps the list empty and makes no request when the mirror is empty', async (
 
 it('shows the server failure in an alert and passes it on', async () => {
   const { service, snackbar } = await setup();
-  await sandbox.control.fault('/api/v1.0/diagnosis.json', { status: 500 });
+  await env.sandbox.control.fault('/api/v1.0/diagnosis.json', { status: 500 });
   await expect(service.get()).rejects.toThrow('Please contact admin for futher clarification');
   expect(snackbar.history).toEqual([
     expect.objectContaining({

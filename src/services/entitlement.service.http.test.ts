@@ -1,4 +1,4 @@
-import { startTestSandbox, type TestSandbox } from '../../sandbox/testing';
+import { sandboxPerFile } from '../../sandbox/testing';
 import { EntitleType } from '../models/entitlement';
 import { buildTestRegistry } from '../test/test-registry';
 
@@ -9,22 +9,13 @@ import {
 } from './entitlement.service';
 import { PrefKeys } from './preference-keys';
 
-let sandbox: TestSandbox;
-let token: string;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.control.reset();
-  token = await sandbox.login();
-  await sandbox.control.clearRequests();
-});
+const env = sandboxPerFile();
+beforeEach(() => env.sandbox.control.clearRequests());
 
-const setup = () => buildTestRegistry({ baseUrl: sandbox.baseUrl, token });
+const setup = () => buildTestRegistry({ baseUrl: env.sandbox.baseUrl, token: env.token });
 
 const requested = async () =>
-  (await sandbox.control.requests()).map((r) => r.url.replace('/api/v1.0', ''));
+  (await env.sandbox.control.requests()).map((r) => r.url.replace('/api/v1.0', ''));
 
 describe.each([
   [
@@ -55,7 +46,7 @@ describe.each([
       outpatient,
     );
     expect(preferences.getString(lastDateKey)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(preferences.keys).toContain(`${sandbox.baseUrl}${path}?type_id=1&page=1`);
+    expect(preferences.keys).toContain(`${env.sandbox.baseUrl}${path}?type_id=1&page=1`);
 
     await service.get('3');
     expect((await requested()).at(-1)).toBe(`${path}?type_id=3&page=1`);
@@ -66,7 +57,7 @@ describe.each([
 it('keeps what arrived before a failing page of a summary', async () => {
   const { snackbar } = await setup();
   const service = new EntitleDependentService();
-  await sandbox.control.fault('/api/v1.0/getEntitlementDependantSummary.json', {
+  await env.sandbox.control.fault('/api/v1.0/getEntitlementDependantSummary.json', {
     status: 500,
     page: 2,
   });

@@ -1,4 +1,4 @@
-import { startTestSandbox, type TestSandbox } from '../../sandbox/testing';
+import { sandboxPerFile } from '../../sandbox/testing';
 import { Claim } from '../models/claim';
 import { Diagnosis } from '../models/diagnosis';
 import { buildTestRegistry } from '../test/test-registry';
@@ -19,24 +19,19 @@ class ClaimList extends ListServiceUtils<Claim> {
   reset = () => this.resetList(claimPath);
 }
 
-let sandbox: TestSandbox;
-let token: string;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.control.reset();
-  token = await sandbox.login();
-});
+const env = sandboxPerFile();
 
 const setup = async (options: Parameters<typeof buildTestRegistry>[0] = {}) => {
-  const built = await buildTestRegistry({ baseUrl: sandbox.baseUrl, token, ...options });
+  const built = await buildTestRegistry({
+    baseUrl: env.sandbox.baseUrl,
+    token: env.token,
+    ...options,
+  });
   return { ...built, claims: new ClaimList() };
 };
 
 const listRequests = async () =>
-  (await sandbox.control.requests())
+  (await env.sandbox.control.requests())
     .filter((request) => request.path.includes('visitClaimGlList'))
     .map((r) => r.url);
 
@@ -59,7 +54,7 @@ describe('fetchApi', () => {
 
   it('keeps page 1 when page 2 fails, after one snackbar', async () => {
     const { claims, preferences, snackbar } = await setup();
-    await sandbox.control.fault('/api/v1.0/visitClaimGlList.json', { drop: true, page: 2 });
+    await env.sandbox.control.fault('/api/v1.0/visitClaimGlList.json', { drop: true, page: 2 });
     await expect(claims.fetchApi(claimPath)).rejects.toThrow('No Internet connection');
     expect(claims.records).toHaveLength(20);
     expect(preferences.getStringList(PrefKeys.claimList)).toHaveLength(20);
@@ -72,7 +67,7 @@ describe('fetchApi', () => {
       { fromList: Diagnosis.fromList, toJson: (d: Diagnosis) => d.toJson() },
       PrefKeys.diagnosisList,
     );
-    await sandbox.control.fault('/api/v1.0/diagnosis.json', {
+    await env.sandbox.control.fault('/api/v1.0/diagnosis.json', {
       status: 200,
       body: JSON.stringify({
         data: { result: [{ id: 115, name: 'Others' }], updateDate: '2026-01-01 00:00:00' },
@@ -86,7 +81,7 @@ describe('fetchApi', () => {
 
   it('stops when the server does not move on to a later page', async () => {
     const { claims } = await setup();
-    await sandbox.control.fault('/api/v1.0/visitClaimGlList.json', {
+    await env.sandbox.control.fault('/api/v1.0/visitClaimGlList.json', {
       status: 200,
       body: JSON.stringify({ data: { result: [{ id: 1 }], page: 1, total_page: 5 } }),
     });
@@ -97,7 +92,7 @@ describe('fetchApi', () => {
 
   it('lets a newer full load supersede an older one still walking', async () => {
     const { claims } = await setup();
-    await sandbox.control.fault('/api/v1.0/visitClaimGlList.json', { delayMs: 150, times: 1 });
+    await env.sandbox.control.fault('/api/v1.0/visitClaimGlList.json', { delayMs: 150, times: 1 });
     const first = claims.preload();
     await new Promise((resolve) => setTimeout(resolve, 20));
     await Promise.all([first, claims.reset()]);
@@ -119,9 +114,9 @@ describe('incremental update', () => {
     const lastDate = preferences.getString(PrefKeys.claimLastDate)!;
     const before = claims.records.map((claim) => claim.id);
 
-    const changed = await sandbox.control.touch('claim', before[10]);
-    const added = await sandbox.control.touch('claim');
-    await sandbox.control.clearRequests();
+    const changed = await env.sandbox.control.touch('claim', before[10]);
+    const added = await env.sandbox.control.touch('claim');
+    await env.sandbox.control.clearRequests();
     await claims.refresh();
 
     expect((await listRequests())[0]).toBe(
@@ -151,9 +146,13 @@ describe('the mirror', () => {
   it('opens the list from the mirror without a request after a restart', async () => {
     const first = await setup();
     await first.claims.preload();
-    await buildTestRegistry({ baseUrl: sandbox.baseUrl, token, backend: first.backend });
+    await buildTestRegistry({
+      baseUrl: env.sandbox.baseUrl,
+      token: env.token,
+      backend: first.backend,
+    });
     const claims = new ClaimList();
-    await sandbox.control.clearRequests();
+    await env.sandbox.control.clearRequests();
     await claims.preload();
     expect(claims.records.map((claim) => claim.toJson())).toEqual(
       first.claims.records.map((claim) => claim.toJson()),

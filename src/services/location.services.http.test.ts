@@ -1,4 +1,4 @@
-import { startTestSandbox, type TestSandbox } from '../../sandbox/testing';
+import { sandboxPerFile } from '../../sandbox/testing';
 import type { LocationPermission } from '../platform/location';
 import { FakeLocationSource } from '../test/fakes/location.fake';
 import { buildTestRegistry } from '../test/test-registry';
@@ -6,28 +6,23 @@ import { buildTestRegistry } from '../test/test-registry';
 import { LocationService } from './location.services';
 import { PrefKeys } from './preference-keys';
 
-let sandbox: TestSandbox;
-let token: string;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.control.reset();
-  token = await sandbox.login();
-});
+const env = sandboxPerFile();
 
 const setup = async (options: Parameters<typeof buildTestRegistry>[0] = {}) => {
-  const built = await buildTestRegistry({ baseUrl: sandbox.baseUrl, token, ...options });
+  const built = await buildTestRegistry({
+    baseUrl: env.sandbox.baseUrl,
+    token: env.token,
+    ...options,
+  });
   const device = new FakeLocationSource();
   return { ...built, device, service: new LocationService(device) };
 };
 
 const locationRequests = async () =>
-  (await sandbox.control.requests()).filter((r) => r.path.endsWith('/entity/location.json'));
+  (await env.sandbox.control.requests()).filter((r) => r.path.endsWith('/entity/location.json'));
 
 const answerPanels = (result: Record<string, unknown>[]) =>
-  sandbox.control.fault('/api/v1.0/entity/location.json', {
+  env.sandbox.control.fault('/api/v1.0/entity/location.json', {
     status: 200,
     body: JSON.stringify({ data: { result } }),
   });
@@ -56,7 +51,7 @@ describe('loading', () => {
 
   it('shows the failure and keeps nothing when the server cannot be reached', async () => {
     const { service, snackbar } = await setup();
-    await sandbox.control.fault('/api/v1.0/entity/location.json', { drop: true });
+    await env.sandbox.control.fault('/api/v1.0/entity/location.json', { drop: true });
     await expect(service.locations()).rejects.toThrow('No Internet connection');
     expect(service.records).toEqual([]);
     expect(snackbar.history.map((s) => s.message)).toEqual(['No Internet connection']);

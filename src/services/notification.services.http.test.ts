@@ -1,30 +1,25 @@
-import { startTestSandbox, type TestSandbox } from '../../sandbox/testing';
+import { sandboxPerFile } from '../../sandbox/testing';
 import { buildTestRegistry } from '../test/test-registry';
 
 import { NotificationService } from './notification.services';
 import { PrefKeys } from './preference-keys';
 
-let sandbox: TestSandbox;
-let token: string;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.control.reset();
-  token = await sandbox.login();
-  await sandbox.control.clearRequests();
-});
+const env = sandboxPerFile();
+beforeEach(() => env.sandbox.control.clearRequests());
 
 const setup = async (options: Parameters<typeof buildTestRegistry>[0] = {}) => {
-  const built = await buildTestRegistry({ baseUrl: sandbox.baseUrl, token, ...options });
+  const built = await buildTestRegistry({
+    baseUrl: env.sandbox.baseUrl,
+    token: env.token,
+    ...options,
+  });
   const notifications = new NotificationService();
   built.registry.registerLazySingleton(NotificationService, () => notifications);
   return { ...built, notifications };
 };
 
 const requested = async () =>
-  (await sandbox.control.requests()).map((r) => r.url.replace('/api/v1.0', ''));
+  (await env.sandbox.control.requests()).map((r) => r.url.replace('/api/v1.0', ''));
 
 const mirroredIds = (texts: string[] | undefined) =>
   (texts ?? []).map((text) => (JSON.parse(text) as { notify_id: number }).notify_id);
@@ -42,8 +37,8 @@ it('loads everything into an empty cache, then only the new entries', async () =
     notifications.records.map((n) => n.notify_id),
   );
 
-  await sandbox.control.clearRequests();
-  const { id } = await sandbox.control.touch('notification');
+  await env.sandbox.control.clearRequests();
+  const { id } = await env.sandbox.control.touch('notification');
   await notifications.fetch();
   expect(await requested()).toEqual(['/notification.json?type=new&page=1']);
   expect(notifications.records).toHaveLength(count + 1);
@@ -54,7 +49,7 @@ it('loads everything into an empty cache, then only the new entries', async () =
 it('after a restart fills the list from the cache, and reset does too', async () => {
   const first = await setup();
   await first.notifications.fetch();
-  await sandbox.control.clearRequests();
+  await env.sandbox.control.clearRequests();
 
   const again = await setup({ backend: first.backend, tokenStorage: first.tokenStorage });
   await again.notifications.fetch();
@@ -69,7 +64,7 @@ it('reset asks the server for everything when the cache is empty', async () => {
   const { notifications, preferences } = await setup();
   await notifications.fetch();
   await preferences.remove(PrefKeys.notificationList);
-  await sandbox.control.clearRequests();
+  await env.sandbox.control.clearRequests();
   await notifications.reset();
   expect(await requested()).toEqual([
     '/notification.json?type=all&page=1',
@@ -81,7 +76,7 @@ it('keeps a read mark across a restart without telling the server', async () => 
   const first = await setup();
   await first.notifications.fetch();
   const unread = first.notifications.records.find((n) => n.isRead === 0)!;
-  await sandbox.control.clearRequests();
+  await env.sandbox.control.clearRequests();
   await first.notifications.updateRead(unread.notify_id!);
   expect(unread.isRead).toBe(1);
   expect(await requested()).toEqual([]);

@@ -1,5 +1,5 @@
 import { API_PREFIX } from '../../sandbox/testing';
-import { sandboxPerFile } from '../../sandbox/tests/setup';
+import { sandboxPerFile } from '../../sandbox/testing';
 import type { MemoryBackend } from '../platform/preferences';
 import { buildTestRegistry } from '../test/test-registry';
 
