@@ -13,14 +13,7 @@ export class DiagnosisService extends ListServiceUtils<Diagnosis> {
   }
 
   /** Reloads every diagnosis from the server. */
-  async get(): Promise<void> {
-    this.clearList();
-    await this.fetchApi('/diagnosis.json?');
-  }
-
-  /** Refills the list from its mirror on the device. */
-  async fetchCache(): Promise<void> {
-    this.clearList();
-    await this.fetchWithKey;
+  get(): Promise<void> {
+    return this.resetList('/diagnosis.json?');
   }
 }

@@ -131,6 +131,12 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     })();
   }
 
+  /** Refills the list from its mirror alone, emptying it first. */
+  async fetchCache(): Promise<void> {
+    this.clearList();
+    await this.fetchWithKey;
+  }
+
   /**
    * Brings the list up to date with what changed since the stored last date: changed records keep
    * their place, new ones go to the top.

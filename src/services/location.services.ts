@@ -41,15 +41,8 @@ export class LocationService extends ListServiceUtils<Panel> {
   }
 
   /** Reloads every panel from the server. */
-  async locations(): Promise<void> {
-    this.clearList();
-    await this.fetchApi('/entity/location.json?');
-  }
-
-  /** Refills the list from its mirror on the device. */
-  async fetchCache(): Promise<void> {
-    this.clearList();
-    await this.fetchWithKey;
+  locations(): Promise<void> {
+    return this.resetList('/entity/location.json?');
   }
 
   get pharmacy(): Panel[] {
