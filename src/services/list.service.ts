@@ -58,6 +58,11 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     return text;
   }
 
+  /** A record changed in place: its mirrored text is made anew at the next mirror. */
+  protected recordChanged(record: T): void {
+    this.encoded.delete(record);
+  }
+
   get massageListString(): string[] {
     return this.records.map((record) => this.mapToString(record));
   }
@@ -157,16 +162,20 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   protected async preloadList(listPath: string): Promise<void> {
     this.clearList();
     if (this.lastDateKey && this.pref.containsKey(this.lastDateKey)) {
-      try {
-        await this.fetchWithKey;
-      } catch (error) {
-        // An unreadable mirror is no mirror: load from the server instead.
-        debugLog(`${this.constructor.name}.preload: ${failureText(error)}`);
-        this.clearList();
-      }
+      await this.fetchReadableMirror();
       if (this.records.length > 0) return;
     }
     await this.fetchApi(listPath);
+  }
+
+  /** Appends the mirrored records; a mirror that cannot be read counts as none. */
+  protected async fetchReadableMirror(): Promise<void> {
+    try {
+      await this.fetchWithKey;
+    } catch (error) {
+      debugLog(`${this.constructor.name}: unreadable mirror: ${failureText(error)}`);
+      this.clearList();
+    }
   }
 
   /** A full reload from the server. */

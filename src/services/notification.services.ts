@@ -1,9 +1,8 @@
-import { debugLog } from '../app/logger';
 import { Notification } from '../models/notification';
 
 import { ListServiceUtils } from './list.service';
 import { PrefKeys } from './preference-keys';
-import { ServiceFailure, failureText } from './service-failure';
+import { ServiceFailure } from './service-failure';
 
 const NEW_NOTIFICATIONS = '/notification.json?type=new&';
 const ALL_NOTIFICATIONS = '/notification.json?type=all&';
@@ -23,13 +22,7 @@ export class NotificationService extends ListServiceUtils<Notification> {
   async fetch(): Promise<void> {
     if (this.records.length > 0) return this.fetchApi(NEW_NOTIFICATIONS);
     this.clearList();
-    try {
-      await this.fetchWithKey;
-    } catch (error) {
-      // A mirror that cannot be read is no mirror.
-      debugLog(`NotificationService.fetch: ${failureText(error)}`);
-      this.clearList();
-    }
+    await this.fetchReadableMirror();
     if (this.records.length === 0) await this.fetchApi(ALL_NOTIFICATIONS);
   }
 
@@ -44,12 +37,8 @@ export class NotificationService extends ListServiceUtils<Notification> {
       const notification = this.records.find((record) => record.notify_id === notifyId);
       if (!notification) throw new ServiceFailure(NOTIFICATION_NOT_FOUND);
       notification.isRead = 1;
+      this.recordChanged(notification);
       await this.pref.setStringList(PrefKeys.notificationList, this.massageListString);
     });
-  }
-
-  // Read marks change records in place, so their texts are never kept from an earlier encoding.
-  override mapToString(record: Notification): string {
-    return JSON.stringify(record.toJson());
   }
 }
