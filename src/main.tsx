@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -33,13 +33,12 @@ import { UiHost } from './ui/ui-host';
 
 /** The application object, rebuilt on every language event; the navigator and its stack stay. */
 export function MyApp({ languageService }: { languageService: LanguageService }) {
+  // The event's value is not used: the service's current language is read instead.
   const [, setRevision] = useState(0);
   useEffect(
     () => languageService.languageStream.listen(() => setRevision((revision) => revision + 1)),
     [languageService],
   );
-  // The event's value is not used: the service's current language is read instead.
-  useSyncExternalStore(languageService.subscribe, languageService.getSnapshot);
   return (
     <AppLocalizationsProvider locale={languageService.locale}>
       <PaperProvider theme={appTheme}>

@@ -1,3 +1,4 @@
+import { DEFAULT_CONFIG_CODE, SANDBOX_APP_KEY } from '../../sandbox/constants';
 import { Registry, setProcessRegistry } from '../app/locator';
 import { setDebugSink } from '../app/logger';
 import type { AppSettings } from '../app/settings';
@@ -46,8 +47,8 @@ export interface TestRegistry {
 
 export const testSettings = (overrides: Partial<AppSettings> = {}): AppSettings => ({
   baseUrl: 'http://127.0.0.1:9/api/v1.0',
-  appKey: 'VeltoSandboxKey000000000000000000000000042',
-  configCode: '135790',
+  appKey: SANDBOX_APP_KEY,
+  configCode: DEFAULT_CONFIG_CODE,
   androidStoreUrl: 'https://store.example/android',
   iosStoreUrl: 'https://store.example/ios',
   termsUrl: 'https://velto.example/terms',
