@@ -4,7 +4,7 @@ import { lookupList, type LookupEntry } from '../models/lookup';
 import { ConnectionError } from '../platform/http';
 
 import { DiagnosisService } from './diagnosis.service';
-import { ListServiceUtils, type RecordCodec } from './list.service';
+import { DatedListService } from './list.service';
 import { PrefKeys } from './preference-keys';
 import { ServiceFailure } from './service-failure';
 import { SnackbarService } from './ui/snackbar.service';
@@ -13,28 +13,7 @@ import { requiredInteger } from './visit.service';
 /** The claim and GL lists: their records, the lookups the wizard offers, and submission. */
 export abstract class ApplicationListService<
   T extends { id?: number; attachment?: number },
-> extends ListServiceUtils<T> {
-  constructor(
-    codec: RecordCodec<T>,
-    listKey: string,
-    lastDateKey: string,
-    private readonly listPath: string,
-  ) {
-    super(codec, listKey, lastDateKey);
-  }
-
-  preload(): Promise<void> {
-    return this.preloadList(this.listPath);
-  }
-
-  reset(): Promise<void> {
-    return this.resetList(this.listPath);
-  }
-
-  refresh(): Promise<void> {
-    return this.incrementalUpdate(this.listPath);
-  }
-
+> extends DatedListService<T> {
   /** The records that still lack their attachments, in list order. */
   protected unfinished(): T[] {
     return this.records.filter((record) => record.attachment === 0);

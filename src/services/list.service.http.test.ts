@@ -3,20 +3,17 @@ import { Claim } from '../models/claim';
 import { Diagnosis } from '../models/diagnosis';
 import { buildTestRegistry } from '../test/test-registry';
 
-import { ListServiceUtils } from './list.service';
+import { DatedListService, ListServiceUtils } from './list.service';
 import { PrefKeys } from './preference-keys';
 
 const claimCodec = { fromList: Claim.fromList, toJson: (claim: Claim) => claim.toJson() };
 const claimPath = '/visitClaimGlList.json?type_id=2&';
 
-/** The claim list as the claim service holds it; the protected loads are what it builds on. */
-class ClaimList extends ListServiceUtils<Claim> {
+/** The claim list as the claim service holds it, without the claim service's own operations. */
+class ClaimList extends DatedListService<Claim> {
   constructor() {
-    super(claimCodec, PrefKeys.claimList, PrefKeys.claimLastDate);
+    super(claimCodec, PrefKeys.claimList, PrefKeys.claimLastDate, claimPath);
   }
-  refresh = () => this.incrementalUpdate(claimPath);
-  preload = () => this.preloadList(claimPath);
-  reset = () => this.resetList(claimPath);
 }
 
 const env = sandboxPerFile();

@@ -199,3 +199,30 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     }
   }
 }
+
+/**
+ * A list loaded at sign-in, reloaded in full, and brought up to date by its last-update date, all
+ * from one list path (ending in "&").
+ */
+export abstract class DatedListService<T extends object> extends ListServiceUtils<T> {
+  constructor(
+    codec: RecordCodec<T>,
+    listKey: string,
+    lastDateKey: string,
+    private readonly listPath: string,
+  ) {
+    super(codec, listKey, lastDateKey);
+  }
+
+  preload(): Promise<void> {
+    return this.preloadList(this.listPath);
+  }
+
+  reset(): Promise<void> {
+    return this.resetList(this.listPath);
+  }
+
+  refresh(): Promise<void> {
+    return this.incrementalUpdate(this.listPath);
+  }
+}

@@ -3,7 +3,7 @@ import { formatError, readInteger, type JsonObject } from '../models/json-reader
 import { Visit } from '../models/visit';
 import { ConnectionError, type HttpResponse, type MultipartPart } from '../platform/http';
 
-import { ListServiceUtils } from './list.service';
+import { DatedListService } from './list.service';
 import { PrefKeys } from './preference-keys';
 import { ServiceFailure } from './service-failure';
 
@@ -50,25 +50,14 @@ const filePart = (name: string, path: string): MultipartPart => ({
  * Panel visits, and what visits, claims and GL applications share: the full record,
  * attachments and deletion.
  */
-export class VisitService extends ListServiceUtils<Visit> {
+export class VisitService extends DatedListService<Visit> {
   constructor() {
     super(
       { fromList: Visit.fromList, toJson: (visit) => visit.toJson() },
       PrefKeys.visitList,
       PrefKeys.visitLastDate,
+      LIST_PATH,
     );
-  }
-
-  preload(): Promise<void> {
-    return this.preloadList(LIST_PATH);
-  }
-
-  reset(): Promise<void> {
-    return this.resetList(LIST_PATH);
-  }
-
-  refresh(): Promise<void> {
-    return this.incrementalUpdate(LIST_PATH);
   }
 
   /** The visits waiting for the user's confirmation; 0 when the server cannot tell. */
