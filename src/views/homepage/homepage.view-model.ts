@@ -17,7 +17,6 @@ import { openPhone } from '../../services/launch-addresses';
 import { NotificationService } from '../../services/notification.services';
 import { ProfileService } from '../../services/profile.service';
 import { failureText } from '../../services/service-failure';
-import { SessionUtilsService } from '../../services/session.services';
 import { URL_LAUNCHER } from '../../services/url-launcher.token';
 import { BottomSheetService, BottomSheetType } from '../../services/ui/bottom-sheet.service';
 import { NavigationService } from '../../services/ui/navigation.service';
@@ -80,7 +79,6 @@ export class HomepageViewModel extends BaseViewModel {
   private readonly glServices = locator.get(GLServices);
   private readonly bottomSheetService = locator.get(BottomSheetService);
   private readonly launcher = locator.get(URL_LAUNCHER);
-  private readonly session = new SessionUtilsService();
   private readonly imageBaseUrl: string;
 
   constructor(private readonly dependencies: HomepageDependencies) {
@@ -233,7 +231,7 @@ export class HomepageViewModel extends BaseViewModel {
   }
 
   async configurationCode(): Promise<void> {
-    const code = await this.session.codeConf;
+    const code = await this.authenticationService.codeConf;
     const l10n = this.l10n;
     const answer = await this.bottomSheetService.showCustomSheet(BottomSheetType.share, {
       title: code,

@@ -6,7 +6,6 @@ import { LanguageService } from '../../services/languange.services';
 import { PrefKeys } from '../../services/preference-keys';
 import { ProfileService } from '../../services/profile.service';
 import { failureText } from '../../services/service-failure';
-import { SessionUtilsService } from '../../services/session.services';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
 
@@ -28,7 +27,6 @@ export class LoadingViewModel extends BaseViewModel {
   private readonly profileService = locator.get(ProfileService);
   private readonly navigationService = locator.get(NavigationService);
   private readonly authenticationService = locator.get(AuthenticationService);
-  private readonly session = new SessionUtilsService();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -45,11 +43,11 @@ export class LoadingViewModel extends BaseViewModel {
   async checkToken(): Promise<void> {
     await new Promise<void>((resolve) => (this.timer = setTimeout(resolve, decisionDelayMs)));
     if (this.disposed) return;
-    const stored = this.session.pref.getBool(PrefKeys.firstTime);
-    const token = this.session.token;
+    const stored = this.authenticationService.pref.getBool(PrefKeys.firstTime);
+    const token = this.authenticationService.token;
     if (stored === undefined) {
       this.firstTime = true;
-      await this.session.pref.setBool(PrefKeys.firstTime, false);
+      await this.authenticationService.pref.setBool(PrefKeys.firstTime, false);
       this.notifyListeners();
       return;
     }
@@ -60,7 +58,7 @@ export class LoadingViewModel extends BaseViewModel {
       return;
     }
     try {
-      await this.session.checkToken;
+      await this.authenticationService.checkToken;
     } catch (error) {
       debugLog(`LoadingViewModel.checkToken: ${failureText(error)}`);
       this.navigateToLogin();
