@@ -15,13 +15,19 @@ import { BottomSheetService } from '../services/ui/bottom-sheet.service';
 import { DialogService } from '../services/ui/dialog.service';
 import { NavigationService } from '../services/ui/navigation.service';
 import { SnackbarService } from '../services/ui/snackbar.service';
-import { URL_LAUNCHER } from '../services/url-launcher.token';
 import { VisitService } from '../services/visit.service';
 
 import { locator, type Registry } from './locator';
 import type { PlatformAdapters } from './platform-adapters';
-import { PUSH_MESSAGING } from './push-token';
-import { HTTP_CLIENT, PACKAGE_INFO, PREFERENCES, SETTINGS, TOKEN_VAULT } from './tokens';
+import {
+  HTTP_CLIENT,
+  PACKAGE_INFO,
+  PREFERENCES,
+  PUSH_MESSAGING,
+  SETTINGS,
+  TOKEN_VAULT,
+  URL_LAUNCHER,
+} from './tokens';
 
 /**
  * Fills the registry: the platform adapters, then the eighteen entries in their order. Only the

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { locator } from '../app/locator';
 import { debugLog } from '../app/logger';
-import { PACKAGE_INFO } from '../app/tokens';
+import { PACKAGE_INFO, URL_LAUNCHER } from '../app/tokens';
 import { tr, type AppLocalizations } from '../localisations/app-localizations';
 import {
   formatError,
@@ -22,7 +22,6 @@ import { ServiceFailure, failureText } from './service-failure';
 import { SessionUtilsService } from './session.services';
 import { DialogService } from './ui/dialog.service';
 import { SnackbarService } from './ui/snackbar.service';
-import { URL_LAUNCHER } from './url-launcher.token';
 import { VisitService } from './visit.service';
 
 /** The names the version check gives for the reference lists that changed. */

@@ -1,9 +1,8 @@
-import { PUSH_MESSAGING } from '../../app/push-token';
+import { PUSH_MESSAGING, URL_LAUNCHER } from '../../app/tokens';
 import { Routes } from '../../app/routes';
 import { AuthenticationService } from '../../services/authentication.services';
 import { LanguageService } from '../../services/languange.services';
 import { ServiceFailure } from '../../services/service-failure';
-import { URL_LAUNCHER } from '../../services/url-launcher.token';
 import { FakePushMessaging } from '../../test/fakes/push-messaging.fake';
 import { FakeUrlLauncher } from '../../test/fakes/url-launcher.fake';
 import { buildTestRegistry } from '../../test/test-registry';

@@ -1,13 +1,11 @@
 import { debugLog } from '../../app/logger';
 import { locator } from '../../app/locator';
-import { PUSH_MESSAGING } from '../../app/push-token';
-import { PACKAGE_INFO, SETTINGS } from '../../app/tokens';
+import { PACKAGE_INFO, PUSH_MESSAGING, SETTINGS, URL_LAUNCHER } from '../../app/tokens';
 import { tr } from '../../localisations/app-localizations';
 import type { PackageInfo } from '../../platform/package-info';
 import { AuthenticationService } from '../../services/authentication.services';
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
-import { URL_LAUNCHER } from '../../services/url-launcher.token';
 import { BaseViewModel } from '../base/base.view-model';
 
 import { FormHandle, FormInput } from './components/form-input';
