@@ -2,13 +2,15 @@ import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
 
+import type { AppSettings } from './src/app/settings';
+
 // Build-time settings. Each is read from its variable when the app is built; the defaults point at
 // the sandbox on loopback so that a fresh machine runs the app without any setup.
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
 const sandboxOrigin = 'http://127.0.0.1:4000';
 
-export const settings = {
+const settings: AppSettings = {
   baseUrl: env('EXPO_PUBLIC_BASE_URL', `${sandboxOrigin}/api/v1.0`),
   appKey: env('EXPO_PUBLIC_APP_KEY', 'VeltoSandboxKey000000000000000000000000042'),
   configCode: env('EXPO_PUBLIC_CONFIG_CODE', '135790'),
@@ -29,8 +31,6 @@ export const settings = {
   developerNotice: env('EXPO_PUBLIC_DEVELOPER_NOTICE', 'Developed by VELTO Health Sdn. Bhd.'),
   requestTimeoutMs: Number(env('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30000')),
 };
-
-export type AppSettings = typeof settings;
 
 // Firebase's native configuration files come with a release build; development builds go without.
 const ifPresent = (path: string): string | undefined => (existsSync(path) ? path : undefined);
