@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
   dialogTitle: { fontFamily: Fonts.semiBold },
   dialogText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.text },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
-  sheetArea: { marginTop: 'auto' },
+  // Positioned like the backdrop, so that on the web it stacks above it and takes the taps.
+  sheetArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   confirmation: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 20,
