@@ -39,3 +39,21 @@ test('the drawer shows the profile and the configuration code sheet', async ({ p
   await expect(sheet.getByRole('button', { name: 'Share' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'OK' })).toBeVisible();
 });
+
+test('logout asks first and reaches the login screen, also with the server gone', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, employee);
+  await sandbox.stop();
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId('drawer-logout').click();
+  const sheet = page.getByTestId('confirmation-sheet');
+  await expect(sheet).toContainText('Do you confirm want to logout?');
+  const confirm = sheet.getByRole('button', { name: /Logout/ });
+  // The sheet slides up from below the screen; it can be pressed once it has arrived.
+  await expect(confirm).toBeInViewport({ ratio: 1 });
+  await confirm.click();
+  await new LoginPage(page).expectShown();
+  expect(await storedToken(page)).toBeNull();
+});
