@@ -65,4 +65,5 @@ test('reset asks first, then shows the entry face again', async ({ page, sandbox
   ).toBeVisible();
   await expect(page.getByTestId('code-input')).toBeVisible();
   await expect(page.getByTestId('code-display')).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
 });

@@ -1,15 +1,25 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import { locator } from '../app/locator';
-import { BottomSheetService } from '../services/ui/bottom-sheet.service';
+import { BottomSheetService, type BottomSheetShown } from '../services/ui/bottom-sheet.service';
 import { DialogService } from '../services/ui/dialog.service';
 import { SnackbarService } from '../services/ui/snackbar.service';
 
 import { Colors, Fonts } from './theme';
 
 const defaultSnackbarMs = 3000;
+const sheetMs = 250;
 
 function SnackbarHost() {
   const service = locator.get(SnackbarService);
@@ -61,43 +71,83 @@ function DialogHost() {
 function BottomSheetHost() {
   const service = locator.get(BottomSheetService);
   const shown = useSyncExternalStore(service.subscribe, service.getSnapshot);
+  // The last sheet asked for stays drawn while it slides out.
+  const [drawn, setDrawn] = useState(shown);
+  if (shown && shown !== drawn) setDrawn(shown);
+  const [progress] = useState(() => new Animated.Value(0));
+  const { height: windowHeight } = useWindowDimensions();
+  const [sheetHeight, setSheetHeight] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: shown ? 1 : 0,
+      duration: sheetMs,
+      useNativeDriver: true,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !shown) setDrawn(undefined);
+    });
+    return () => animation.stop();
+  }, [shown, progress]);
+
   const dismiss = () => service.answer(undefined);
-  let content = null;
-  if (shown?.kind === 'custom') {
-    content =
-      service.builderFor(shown.variant)?.(shown.request, (response) => service.answer(response)) ??
-      null;
-  } else if (shown?.kind === 'confirmation') {
-    const { request } = shown;
-    content = (
-      <View style={styles.confirmation} testID="confirmation-sheet">
-        <Text style={styles.confirmationTitle}>{request.title}</Text>
-        <Text style={styles.confirmationText}>{request.description}</Text>
-        <View style={styles.confirmationButtons}>
-          <Button
-            mode="outlined"
-            textColor={Colors.grey}
-            onPress={() => service.answer({ confirmed: false })}
-          >
-            {request.cancelButtonTitle}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={Colors.accent}
-            textColor={Colors.white}
-            onPress={() => service.answer({ confirmed: true })}
-          >
-            {request.confirmButtonTitle}
-          </Button>
-        </View>
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [sheetHeight ?? windowHeight, 0],
+  });
+  return (
+    <Modal visible={!!drawn} transparent animationType="none" onRequestClose={dismiss}>
+      <View style={StyleSheet.absoluteFill} pointerEvents={shown ? 'auto' : 'none'}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+          <Pressable style={styles.backdrop} onPress={dismiss} testID="sheet-backdrop" />
+        </Animated.View>
+        <Animated.View
+          style={[styles.sheetArea, { transform: [{ translateY }] }]}
+          onLayout={(event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height)}
+        >
+          {drawn ? <SheetContent shown={drawn} service={service} /> : null}
+        </Animated.View>
       </View>
+    </Modal>
+  );
+}
+
+function SheetContent({
+  shown,
+  service,
+}: {
+  shown: BottomSheetShown;
+  service: BottomSheetService;
+}) {
+  if (shown.kind === 'custom') {
+    return (
+      service.builderFor(shown.variant)?.(shown.request, (response) => service.answer(response)) ??
+      null
     );
   }
+  const { request } = shown;
   return (
-    <Modal visible={!!shown} transparent animationType="slide" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} testID="sheet-backdrop" />
-      <View style={styles.sheetArea}>{content}</View>
-    </Modal>
+    <View style={styles.confirmation} testID="confirmation-sheet">
+      <Text style={styles.confirmationTitle}>{request.title}</Text>
+      <Text style={styles.confirmationText}>{request.description}</Text>
+      <View style={styles.confirmationButtons}>
+        <Button
+          mode="outlined"
+          textColor={Colors.grey}
+          onPress={() => service.answer({ confirmed: false })}
+        >
+          {request.cancelButtonTitle}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={Colors.accent}
+          textColor={Colors.white}
+          onPress={() => service.answer({ confirmed: true })}
+        >
+          {request.confirmButtonTitle}
+        </Button>
+      </View>
+    </View>
   );
 }
 
