@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 
 import { ConfigurationScreenView } from '../views/configuration_screen/configuration-screen.view';
+import { ClaimListView } from '../views/record_list/claim-list.view';
+import { GLListView } from '../views/record_list/gl-list.view';
+import { VisitListView } from '../views/record_list/visit-list.view';
 import { createTextSharer } from '../platform/text-sharer';
 import { HomepageView } from '../views/homepage/homepage.view';
 import { LoadingView } from '../views/loading_screen/loading.view';
@@ -25,6 +28,18 @@ export class AppRouter {
           }}
         />
       ),
+    ],
+    [
+      Routes.visitList,
+      () => <VisitListView dependencies={{ availableRoutes: new Set(AppRouter.routes.keys()) }} />,
+    ],
+    [
+      Routes.claimList,
+      () => <ClaimListView dependencies={{ availableRoutes: new Set(AppRouter.routes.keys()) }} />,
+    ],
+    [
+      Routes.glList,
+      () => <GLListView dependencies={{ availableRoutes: new Set(AppRouter.routes.keys()) }} />,
     ],
     [Routes.configurationScreen, () => <ConfigurationScreenView />],
     [Routes.loading, () => <LoadingView />],

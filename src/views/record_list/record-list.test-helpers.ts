@@ -91,5 +91,5 @@ export async function setUpLists(
 }
 
 /** The ids a list view model shows, in order. */
-export const shownIds = (viewModel: RecordListViewModel<{ readonly id?: number }>) =>
+export const shownIds = (viewModel: Pick<RecordListViewModel<{ readonly id?: number }>, 'shown'>) =>
   viewModel.shown.map((record) => record.id);

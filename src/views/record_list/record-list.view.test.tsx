@@ -1,0 +1,124 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DetailType } from '../../app/kinds';
+import { DetailViewArguments, Routes } from '../../app/routes';
+import { AppLocalizationsProvider } from '../../localisations/app-localizations';
+
+import { ClaimListView } from './claim-list.view';
+import { GLListView } from './gl-list.view';
+import type { RecordListDependencies } from './record-list.view-model';
+import { settled, setUpLists, type ListKind } from './record-list.test-helpers';
+import { VisitListView } from './visit-list.view';
+
+const screens: Record<ListKind, ComponentType<{ dependencies: RecordListDependencies }>> = {
+  claim: ClaimListView,
+  gl: GLListView,
+  visit: VisitListView,
+};
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+async function show(
+  kind: ListKind,
+  records: unknown[] = [],
+  { language = 'en', routes = [] }: { language?: 'en' | 'ms'; routes?: string[] } = {},
+) {
+  const test = await setUpLists(kind, records, { language });
+  const Screen = screens[kind];
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <AppLocalizationsProvider locale={{ languageCode: language }}>
+          <Screen dependencies={{ availableRoutes: new Set(routes) }} />
+        </AppLocalizationsProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await settled();
+  return test;
+}
+
+const tileIds = () =>
+  screen.queryAllByTestId(/^record-tile-\d+$/).map((tile) => tile.props.testID as string);
+
+describe('the record list screens', () => {
+  it.each<[ListKind, 'en' | 'ms', string, string]>([
+    ['claim', 'en', 'List Pay & Claim Visits', 'Pull down to refresh'],
+    ['claim', 'ms', 'Senarai Lawatan Bayar & Tuntut ', 'Tarik ke bawah untuk kemaskini'],
+    ['gl', 'en', 'List GL Applications', 'Pull down to refresh'],
+    ['gl', 'ms', 'Senarai Pemohonan GL', 'Tarik ke bawah untuk kemaskini'],
+    ['visit', 'en', 'Panel Visits', 'Pull down to refresh'],
+    ['visit', 'ms', 'Lawatan Panel Tanpa Tunai', 'Tarik ke bawah untuk kemaskini'],
+  ])(
+    '%s list in %s: titled %j, and with no records shows only %j',
+    async (kind, language, title, hint) => {
+      await show(kind, [], { language });
+      expect(screen.getByTestId(`${kind}-list-view`)).toBeTruthy();
+      expect(screen.getByTestId('header-title').props.children).toBe(title);
+      expect(screen.getByTestId('pull-hint').props.children).toBe(hint);
+      expect(screen.getByTestId('header-search')).toBeTruthy();
+      expect(tileIds()).toEqual([]);
+    },
+  );
+
+  it('draws one tile per record after the hint, from the fields of each kind', async () => {
+    await show('gl', [
+      { id: 11, hospital: 'Hospital Pantai', appointment_date: '2026-01-20', gl_type: 'Surgery' },
+      { id: 12, hospital: 'Hospital Sentosa', status: 'APPROVED', gl_amount: '900', attachment: 1 },
+    ]);
+    expect(tileIds()).toEqual(['record-tile-11', 'record-tile-12']);
+    expect(screen.getByText('2026-01-20 (Surgery)')).toBeTruthy();
+    expect(screen.getByTestId('record-tile-11-warning')).toBeTruthy();
+    expect(screen.queryByTestId('record-tile-12-warning')).toBeNull();
+    expect(screen.getByTestId('record-tile-12-amount')).toHaveTextContent('RM 900');
+  });
+
+  it('filters the tiles by the text typed into the search', async () => {
+    await show('visit', [
+      { id: 21, clinic: 'Klinik Mesra', status: 'VISITED' },
+      { id: 22, clinic: 'Klinik Bakti', status: 'VERIFIED' },
+    ]);
+    expect(screen.getByTestId('record-tile-21-warning')).toHaveTextContent('Action Required', {
+      exact: false,
+    });
+    await fireEvent.changeText(screen.getByTestId('header-search'), 'BAKTI');
+    expect(tileIds()).toEqual(['record-tile-22']);
+    await fireEvent.changeText(screen.getByTestId('header-search'), '');
+    expect(tileIds()).toEqual(['record-tile-21', 'record-tile-22']);
+  });
+
+  it.each<[ListKind, unknown]>([
+    ['claim', { id: 5, clinic: 'Klinik Mesra' }],
+    ['visit', { id: 5, clinic: 'Klinik Mesra' }],
+  ])(
+    '%s list: a tile opens the record as a visit only when the detail screen exists',
+    async (kind, record) => {
+      const without = await show(kind, [record]);
+      expect(screen.getByTestId('record-tile-5')).toBeDisabled();
+      await fireEvent.press(screen.getByTestId('record-tile-5'));
+      expect(without.navigation.calls).toEqual([]);
+
+      const withDetail = await show(kind, [record], { routes: [Routes.detail] });
+      await fireEvent.press(screen.getByTestId('record-tile-5'));
+      expect(withDetail.navigation.calls).toEqual([
+        {
+          kind: 'navigate',
+          name: Routes.detail,
+          args: new DetailViewArguments(DetailType.visit, 5),
+        },
+      ]);
+    },
+  );
+
+  it('goes back without a result', async () => {
+    const { navigation } = await show('claim');
+    await fireEvent.press(screen.getByTestId('header-back'));
+    expect(navigation.calls).toEqual([{ kind: 'back', result: undefined }]);
+  });
+});

@@ -1,0 +1,86 @@
+import type { ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { tr, useAppLocalizations } from '../../localisations/app-localizations';
+import { Colors, Fonts } from '../../ui/theme';
+import { useViewModel } from '../base/use-view-model';
+import { HeaderBottomTitle } from '../components/header-bottom-title';
+
+import type { RecordListViewModel } from './record-list.view-model';
+
+/** Opens a record's detail screen; absent while that screen is not part of the app. */
+export type OpenRecord = ((id: number) => void) | undefined;
+
+export interface RecordListViewProps<T extends { readonly id?: number }> {
+  create: () => RecordListViewModel<T>;
+  english: string;
+  malay: string;
+  testID: string;
+  renderTile: (record: T, open: OpenRecord) => ReactElement;
+}
+
+function PullHint() {
+  const l10n = useAppLocalizations();
+  return (
+    <Text style={styles.hint} testID="pull-hint">
+      {tr(l10n, 'Pull down to refresh', 'Tarik ke bawah untuk kemaskini')}
+    </Text>
+  );
+}
+
+/** A record list screen: the title bar with the search, the hint row, then one tile per record. */
+export function RecordListView<T extends { readonly id?: number }>({
+  create,
+  english,
+  malay,
+  testID,
+  renderTile,
+}: RecordListViewProps<T>) {
+  const viewModel = useViewModel(create);
+  const l10n = useAppLocalizations();
+  if (!l10n) return <View style={styles.page} />;
+  const open: OpenRecord = viewModel.canOpenDetail
+    ? (id) => void viewModel.openDetail(id)
+    : undefined;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
+      <HeaderBottomTitle
+        title={tr(l10n, english, malay)}
+        search={viewModel.searchInput}
+        onBack={viewModel.back}
+      />
+      <FlatList
+        data={viewModel.shown}
+        // The shown list may be the service's own, changed in place; the revision tells.
+        extraData={viewModel.getSnapshot()}
+        keyExtractor={(record, index) => `${record.id ?? 0}:${index}`}
+        renderItem={({ item }) => renderTile(item, open)}
+        ListHeaderComponent={PullHint}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={viewModel.busy}
+            onRefresh={() => void viewModel.pullToRefresh()}
+            colors={[Colors.accent]}
+            tintColor={Colors.accent}
+          />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  list: { paddingBottom: 32 },
+  hint: {
+    textAlign: 'center',
+    fontFamily: Fonts.regular,
+    fontSize: 12,
+    color: Colors.grey,
+    paddingTop: 4,
+    paddingBottom: 10,
+  },
+});
