@@ -5,7 +5,10 @@ import { test as base, expect } from '@playwright/test';
 
 import { startTestSandbox, type SandboxControl, type TestSandbox } from '../sandbox/testing';
 
-const screenshots = resolve(__dirname, '../e2e-output/screenshots');
+const screenshots = resolve(
+  process.env.E2E_OUTPUT ?? resolve(__dirname, '../e2e-output'),
+  'screenshots',
+);
 
 /** The sandbox the web build was exported against; journeys may stop and start it again. */
 export interface SandboxHandle {

@@ -1,3 +1,5 @@
+import { resolve } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from '../scripts/lib/chromium';
@@ -6,7 +8,7 @@ import { findChromium } from '../scripts/lib/chromium';
 // the journeys' fixture so that a journey can stop and restart it.
 export default defineConfig({
   testDir: './journeys',
-  outputDir: '../e2e-output/results',
+  outputDir: resolve(process.env.E2E_OUTPUT ?? resolve(__dirname, '../e2e-output'), 'results'),
   // One sandbox whose state the journeys reset: they run one at a time.
   workers: 1,
   fullyParallel: false,

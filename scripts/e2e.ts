@@ -1,6 +1,8 @@
 // Exports the web build against a sandbox port, serves it on loopback and runs the Playwright
-// journeys in the system Chromium. Extra arguments go to `playwright test`.
+// journeys in the system Chromium. Extra arguments go to `playwright test`. E2E_OUTPUT names the
+// folder for the build, results and screenshots (default e2e-output), so that runs can go side by side.
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { findChromium } from './lib/chromium';
@@ -13,9 +15,13 @@ async function main(): Promise<number> {
   const sandboxPort = await freePort();
   const webPort = await freePort();
   const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
-  const outDir = resolve('e2e-output/web');
+  const output = resolve(process.env.E2E_OUTPUT ?? 'e2e-output');
+  const outDir = resolve(output, 'web');
+  // A bundler cache of its own: each build clears it.
+  const tmp = resolve(output, 'tmp');
+  mkdirSync(tmp, { recursive: true });
 
-  buildWeb(outDir, sandboxSettings(sandboxOrigin));
+  buildWeb(outDir, { ...sandboxSettings(sandboxOrigin), TMPDIR: tmp });
   const server = await serveStatic(outDir, webPort);
   try {
     // Asynchronous: the static server lives in this process and must keep answering.
@@ -29,6 +35,7 @@ async function main(): Promise<number> {
           CHROMIUM_PATH: chromium,
           E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
           E2E_SANDBOX_PORT: String(sandboxPort),
+          E2E_OUTPUT: output,
         },
       },
     );
