@@ -1,9 +1,17 @@
-import { CustomClaimGLTile, dateWithType } from '../components/custom-claim-gl-tile';
+import type { Claim } from '../../models/claim';
 import { claimStatusColour } from '../components/status-colours';
 
+import { applicationTile } from './application-tile';
 import { ClaimListViewModel } from './claim-list.view-model';
 import type { RecordListDependencies } from './record-list.view-model';
 import { RecordListView } from './record-list.view';
+
+const claimTile = applicationTile<Claim>({
+  place: 'clinic',
+  type: 'claim_type',
+  amount: 'claim_amount',
+  statusColour: claimStatusColour,
+});
 
 export function ClaimListView({ dependencies }: { dependencies: RecordListDependencies }) {
   return (
@@ -12,19 +20,7 @@ export function ClaimListView({ dependencies }: { dependencies: RecordListDepend
       english="List Pay & Claim Visits"
       malay="Senarai Lawatan Bayar & Tuntut "
       testID="claim-list-view"
-      renderTile={(claim, open) => (
-        <CustomClaimGLTile
-          title={claim.clinic}
-          subtitle={dateWithType(claim.appointment_date, claim.claim_type)}
-          name={claim.name}
-          status={claim.status}
-          amount={claim.claim_amount}
-          statusColour={claimStatusColour(claim.status)}
-          id={claim.id}
-          attachmentsComplete={claim.attachment === 1}
-          action={open}
-        />
-      )}
+      renderTile={claimTile}
     />
   );
 }

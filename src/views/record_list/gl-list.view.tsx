@@ -1,9 +1,17 @@
-import { CustomClaimGLTile, dateWithType } from '../components/custom-claim-gl-tile';
+import type { Gl } from '../../models/gl';
 import { glStatusColour } from '../components/status-colours';
 
+import { applicationTile } from './application-tile';
 import { GLListViewModel } from './gl-list.view-model';
 import type { RecordListDependencies } from './record-list.view-model';
 import { RecordListView } from './record-list.view';
+
+const glTile = applicationTile<Gl>({
+  place: 'hospital',
+  type: 'gl_type',
+  amount: 'gl_amount',
+  statusColour: glStatusColour,
+});
 
 export function GLListView({ dependencies }: { dependencies: RecordListDependencies }) {
   return (
@@ -12,19 +20,7 @@ export function GLListView({ dependencies }: { dependencies: RecordListDependenc
       english="List GL Applications"
       malay="Senarai Pemohonan GL"
       testID="gl-list-view"
-      renderTile={(gl, open) => (
-        <CustomClaimGLTile
-          title={gl.hospital}
-          subtitle={dateWithType(gl.appointment_date, gl.gl_type)}
-          name={gl.name}
-          status={gl.status}
-          amount={gl.gl_amount}
-          statusColour={glStatusColour(gl.status)}
-          id={gl.id}
-          attachmentsComplete={gl.attachment === 1}
-          action={open}
-        />
-      )}
+      renderTile={glTile}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -67,17 +67,39 @@ describe('the record list screens', () => {
     },
   );
 
-  it('draws one tile per record after the hint, from the fields of each kind', async () => {
-    await show('gl', [
-      { id: 11, hospital: 'Hospital Pantai', appointment_date: '2026-01-20', gl_type: 'Surgery' },
-      { id: 12, hospital: 'Hospital Sentosa', status: 'APPROVED', gl_amount: '900', attachment: 1 },
-    ]);
-    expect(tileIds()).toEqual(['record-tile-11', 'record-tile-12']);
-    expect(screen.getByText('2026-01-20 (Surgery)')).toBeTruthy();
-    expect(screen.getByTestId('record-tile-11-warning')).toBeTruthy();
-    expect(screen.queryByTestId('record-tile-12-warning')).toBeNull();
-    expect(screen.getByTestId('record-tile-12-amount')).toHaveTextContent('RM 900');
-  });
+  it.each<[ListKind, object, string, string]>([
+    [
+      'claim',
+      { clinic: 'Klinik Mesra', claim_type: 'Dental', claim_amount: '150.00', hospital: 'H' },
+      'Klinik Mesra',
+      '#80C904',
+    ],
+    [
+      'gl',
+      { hospital: 'Hospital Pantai', gl_type: 'Dental', gl_amount: '150.00', clinic: 'K' },
+      'Hospital Pantai',
+      '#808080',
+    ],
+  ])(
+    '%s list: a tile per record after the hint, from its own fields',
+    async (kind, fields, title, paid) => {
+      await show(kind, [
+        { id: 11, appointment_date: '2026-01-20', status: 'PAID', name: 'Aina', ...fields },
+        { id: 12, status: 'PENDING', attachment: 1 },
+      ]);
+      expect(tileIds()).toEqual(['record-tile-11', 'record-tile-12']);
+      const texts = within(screen.getByTestId('record-tile-11')).getAllByText(/./);
+      expect(texts.map((text) => text.props.children).slice(0, 3)).toEqual([
+        title,
+        'Aina',
+        '2026-01-20 (Dental)',
+      ]);
+      expect(screen.getByTestId('record-tile-11-warning')).toBeTruthy();
+      expect(screen.getByTestId('record-tile-11-amount')).toHaveTextContent('RM 150.00');
+      expect(screen.getByTestId('record-tile-11-status')).toHaveStyle({ color: paid });
+      expect(screen.queryByTestId('record-tile-12-warning')).toBeNull();
+    },
+  );
 
   it('filters the tiles by the text typed into the search', async () => {
     await show('visit', [
