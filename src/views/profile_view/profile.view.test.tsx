@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationsProvider } from '../../localisations/app-localizations';
+
+import { child, employee, ok, settled, signedIn, spouse } from './profile.test-helpers';
+import { ProfileView } from './profile.view';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+async function show(options: Parameters<typeof signedIn>[0] = {}) {
+  const test = await signedIn(options);
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <AppLocalizationsProvider locale={{ languageCode: options.language ?? 'en' }}>
+          <ProfileView />
+        </AppLocalizationsProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return test;
+}
+
+const texts = (prefix: string, part: 'label' | 'value') =>
+  screen
+    .queryAllByTestId(new RegExp(`^${prefix}-[a-z_]+-${part}$`))
+    .map((node) => node.props.children as string);
+
+const dependantCards = () => screen.queryAllByTestId(/^dependant-card-\d+$/);
+
+describe('the profile screen', () => {
+  it.each([
+    [
+      'en',
+      ['My Profile', 'Personal Info', 'Tap Image to edit', 'Dependant Info'],
+      ['Name', 'Company', 'Employee No', 'Grade', 'IC No / Passport', 'Phone', 'Date of Birth'],
+      ['Name', 'Relationship', 'IC No / Passport', 'Phone', 'Date of Birth'],
+    ],
+    [
+      'ms',
+      ['Profil Diri', 'Maklumat Peribadi', 'Sentuh gambar untuk memuat naik', 'Maklumat Tangungan'],
+      ['Nama', 'Syarikat', 'No Pekerja', 'Gred', 'No KP / Passport', 'No Telefon', 'Tarikh Lahir'],
+      ['Nama', 'Pertalian', 'No KP / Passport', 'No Telefon', 'Tarikh Lahir'],
+    ],
+  ] as const)(
+    'in %s shows its titles and labels',
+    async (language, titles, personal, dependant) => {
+      await show({ language, dependants: [spouse] });
+      expect([
+        screen.getByTestId('header-title').props.children,
+        screen.getByTestId('profile-card-title').props.children,
+        screen.getByTestId('profile-photo-caption').props.children,
+        screen.getByTestId('dependant-card-0-title').props.children,
+      ]).toEqual(titles);
+      expect(texts('profile', 'label')).toEqual(personal);
+      expect(texts('dependant-card-0', 'label')).toEqual(dependant);
+      expect(screen.queryByTestId('header-search')).toBeNull();
+      expect(screen.queryByTestId('header-subtitle')).toBeNull();
+    },
+  );
+
+  it('shows the employee and each dependant in the list order, values as sent', async () => {
+    await show();
+    expect(texts('profile', 'value')).toEqual([
+      employee.name,
+      employee.company_name,
+      employee.employee_no,
+      employee.employee_grade,
+      employee.ic_passport,
+      employee.phone,
+      employee.birth_date,
+    ]);
+    expect(dependantCards()).toHaveLength(2);
+    expect(texts('dependant-card-0', 'value')).toEqual([
+      spouse.name,
+      spouse.relationship,
+      spouse.ic_passport,
+      spouse.phone,
+      spouse.birth_date,
+    ]);
+    expect(texts('dependant-card-1', 'value')[0]).toBe(child.name);
+    expect(screen.getByTestId('profile-photo-letter').props.children).toBe('A');
+    expect(screen.queryByTestId('profile-photo-image')).toBeNull();
+  });
+
+  it('without dependants shows only the personal card', async () => {
+    await show({ dependants: [] });
+    expect(screen.getByTestId('profile-card')).toBeTruthy();
+    expect(dependantCards()).toEqual([]);
+  });
+
+  it('shows missing values as empty text and an empty circle without a name', async () => {
+    await show({
+      profile: { id: 7, employee_no: 'VT1', img_path: '' },
+      dependants: [{ id: 8, name: 'Nur', relationship: null }],
+    });
+    expect(texts('profile', 'value')).toEqual(['', '', 'VT1', '', '', '', '']);
+    expect(texts('dependant-card-0', 'value')).toEqual(['Nur', '', '', '', '']);
+    expect(screen.getByTestId('profile-photo-letter').props.children).toBe('');
+  });
+
+  it('a tapped photo empties the body during the upload and shows the new photo after', async () => {
+    const photo = 'http://127.0.0.1:9/files/avatar-new.png';
+    const test = await show({ profile: { ...employee, img_path: null } });
+    test.imageCompressor.sizes.set('/camera/photo.jpg.cropped.jpg', 2048);
+    test.server
+      .answer('POST /attachment.json?id=0', ok({ img_path: photo }))
+      .answer('GET /getPersonal.json', ok({ ...employee, img_path: photo }));
+    test.server.holdUpload = true;
+    await fireEvent.press(screen.getByTestId('profile-photo'));
+    await act(async () => {
+      await settled();
+      test.sheets.answer({ confirmed: true, data: 'Camera' });
+      await settled();
+    });
+    expect(screen.getByTestId('profile-busy')).toBeTruthy();
+    expect(screen.queryByTestId('profile-card')).toBeNull();
+    await act(async () => {
+      test.server.release();
+      await settled();
+    });
+    expect(screen.queryByTestId('profile-busy')).toBeNull();
+    expect(screen.getByTestId('profile-photo-image').props.source).toEqual({ uri: photo });
+  });
+});
