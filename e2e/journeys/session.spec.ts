@@ -28,18 +28,6 @@ test('a restart after the server revoked the token ends on the login screen with
   expect(await storedToken(page)).toBeNull();
 });
 
-test('the drawer shows the profile and the configuration code sheet', async ({ page, sandbox }) => {
-  void sandbox;
-  await signIn(page, employee);
-  await page.getByTestId('drawer-button').click();
-  await expect(page.getByTestId('drawer-name')).toContainText(employee.name);
-  await page.getByTestId('drawer-configuration').click();
-  const sheet = page.getByTestId('share-sheet');
-  await expect(sheet).toContainText('135790');
-  await expect(sheet.getByRole('button', { name: 'Share' })).toBeVisible();
-  await expect(sheet.getByRole('button', { name: 'OK' })).toBeVisible();
-});
-
 test('logout asks first and reaches the login screen, also with the server gone', async ({
   page,
   sandbox,

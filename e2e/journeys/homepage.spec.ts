@@ -1,0 +1,132 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { API_PREFIX, SEED_EMPLOYEES } from '../../sandbox/constants';
+import { expect, test, type SandboxHandle } from '../fixtures';
+import { OnboardingPage } from '../pages/onboarding.page';
+import { signIn } from '../steps';
+
+const employee = SEED_EMPLOYEES[0];
+const green = 'rgb(41, 167, 153)';
+const red = 'rgb(223, 28, 1)';
+
+/** Asks the sandbox directly, with the session the app signed in with. */
+async function ask<T>(page: Page, sandbox: SandboxHandle, path: string): Promise<T> {
+  const token = await page.evaluate(() => sessionStorage.getItem('velto:TOKEN'));
+  const response = await fetch(`${sandbox.current.baseUrl}${path}`, {
+    headers: sandbox.current.headers(token ?? ''),
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** The background colours drawn inside a progress bar (its track and its fill). */
+const barColours = (bar: Locator) =>
+  bar.evaluate((element) =>
+    [element, ...element.querySelectorAll('*')].map((e) => getComputedStyle(e).backgroundColor),
+  );
+
+test('the homepage shows the badge, the incomplete records, the announcements and both entitlement cards', async ({
+  page,
+  sandbox,
+}) => {
+  // Slow announcements leave the placeholders in view long enough to see them.
+  await sandbox.control.fault(`${API_PREFIX}/announcement.json`, { delayMs: 2500 });
+  await signIn(page, employee);
+
+  await expect(page.getByTestId('shimmer-card')).toHaveCount(2);
+  await expect(page.getByTestId('announce-card-0')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('shimmer-card')).toHaveCount(0);
+
+  const { totalVisit } = await ask<{ totalVisit: number }>(page, sandbox, '/totalVisitCount.json');
+  expect(totalVisit).toBeGreaterThan(0);
+  await expect(page.getByTestId('tile-visits-badge')).toHaveText(String(totalVisit));
+
+  await expect(page.getByTestId('incomplete-heading')).toHaveText('  Incomplete ');
+  const tiles = page.getByTestId('incomplete-strip').locator('[data-testid^="incomplete-"]');
+  const ids = await tiles.evaluateAll((all) => all.map((e) => e.getAttribute('data-testid')));
+  expect(ids.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('incomplete-badge')).toHaveText(String(ids.length));
+  // Claims first, then GLs.
+  expect(
+    [...ids].sort((a, b) => Number(a?.includes('-gl-')) - Number(b?.includes('-gl-'))),
+  ).toEqual(ids);
+
+  for (const type of ['self', 'dependant']) {
+    const card = page.getByTestId(`entitlement-card-${type}`);
+    await expect(card).toBeVisible();
+    const bars = card.locator('[data-testid$="-bar"]');
+    expect(await bars.count()).toBeGreaterThan(0);
+    for (const bar of await bars.all()) {
+      const percentage = Number((await bar.getAttribute('aria-label'))?.replace('%', ''));
+      expect(await barColours(bar)).toContain(percentage >= 50 ? green : red);
+    }
+  }
+  const percentages = await page
+    .locator('[data-testid^="entitlement-card-"] [data-testid$="-bar"]')
+    .evaluateAll((all) => all.map((e) => Number(e.getAttribute('aria-label')?.replace('%', ''))));
+  // The seed has balances on both sides of the line.
+  expect(percentages.some((p) => p >= 50) && percentages.some((p) => p < 50)).toBe(true);
+});
+
+test('failed announcements leave the two placeholders for good', async ({ page, sandbox }) => {
+  await sandbox.control.fault(`${API_PREFIX}/announcement.json`, { status: 500 });
+  await signIn(page, employee);
+  await expect(page.getByTestId('entitlement-card-self')).toBeVisible();
+  await expect(page.getByTestId('shimmer-card')).toHaveCount(2);
+  await expect(page.getByTestId('announce-card-0')).toHaveCount(0);
+});
+
+test('the drawer shows the profile header and its entries, and the configuration code sheet', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await signIn(page, employee);
+  await page.getByTestId('drawer-button').click();
+  const drawer = page.getByTestId('home-drawer');
+  await expect(page.getByTestId('drawer-name')).toHaveText(
+    `${employee.name} (${employee.employeeNo})`,
+  );
+  await expect(page.getByTestId('drawer-avatar-photo')).toBeVisible();
+  for (const entry of [
+    'List Panel Visits',
+    'List Pay & Claim Visits',
+    'List GL Applications',
+    'Configuration',
+    'Emergency Call',
+    'Logout ',
+  ]) {
+    await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
+  }
+  await expect(drawer.getByText(String(new Date().getFullYear()), { exact: false })).toBeVisible();
+
+  await page.getByTestId('drawer-configuration').click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet).toContainText('135790');
+  await expect(sheet.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'OK' })).toBeInViewport({ ratio: 1 });
+});
+
+test('choosing Bahasa Malaysia in the drawer turns the drawer and the homepage at once', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await signIn(page, employee);
+  await page.getByTestId('drawer-button').click();
+  await new OnboardingPage(page).chooseLanguage('Bahasa Malaysia');
+  const drawer = page.getByTestId('home-drawer');
+  for (const entry of [
+    'Senarai Lawatan Panel',
+    'Konfigurasi',
+    'Panggilan Kecemasan',
+    'Log Keluar',
+  ]) {
+    await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
+  }
+  await page.getByTestId('drawer-scrim').click({ position: { x: 380, y: 400 } });
+  await expect(drawer).toHaveCount(0);
+  await expect(page.getByText('Semak Lawatan Panel (Tanpa Tunai)')).toBeVisible();
+  await expect(page.getByTestId('highlights-heading')).toHaveText('  Sorotan');
+  await expect(page.getByTestId('entitlement-card-self')).toContainText('Butiran Kelayakan Diri');
+  await expect(page.getByTestId('entitlement-card-self')).toContainText(' Baki terakhir');
+});
