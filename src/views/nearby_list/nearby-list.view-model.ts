@@ -1,0 +1,123 @@
+import { locator } from '../../app/locator';
+import { debugLog } from '../../app/logger';
+import { URL_LAUNCHER } from '../../app/tokens';
+import { tr, type AppLocalizations } from '../../localisations/app-localizations';
+import type { Panel } from '../../models/panel';
+import { launchGoogleMaps, launchWaze, openPhone } from '../../services/launch-addresses';
+import { LocationService } from '../../services/location.services';
+import { failureText } from '../../services/service-failure';
+import { BottomSheetService, BottomSheetType } from '../../services/ui/bottom-sheet.service';
+import { NavigationService } from '../../services/ui/navigation.service';
+import { BaseViewModel } from '../base/base.view-model';
+import { SearchField } from '../record_list/search-field';
+
+const PHONE_EN = 'Phone Call';
+const PHONE_MS = 'Panggilan Telefon';
+// The same word in both languages.
+const WAZE = 'Waze';
+const GOOGLE_MAP = 'Google Map';
+
+const contains = (text: string | undefined, query: string) =>
+  (text ?? '').toLowerCase().includes(query);
+
+/**
+ * The panels nearest the device first, filtered by the search text; a tapped panel offers a call,
+ * Waze or Google Maps. The position is found and the list sorted anew each time the screen opens.
+ */
+export class NearbyListViewModel extends BaseViewModel {
+  readonly searchInput = new SearchField();
+  /** The nearby panels of this opening, or those the search text picks out of them. */
+  shown: readonly Panel[] = [];
+  /** Settles once the position is found and the panels sorted, or that has failed. */
+  readonly located: Promise<void>;
+
+  private readonly locationService = locator.get(LocationService);
+  private readonly bottomSheetService = locator.get(BottomSheetService);
+  private readonly navigationService = locator.get(NavigationService);
+  private readonly launcher = locator.get(URL_LAUNCHER);
+  // Empty until this opening's sort: a list left by an earlier opening is not shown.
+  private nearby: readonly Panel[] = [];
+  private readonly stopListening: () => void;
+
+  constructor() {
+    super();
+    this.located = this.runBusy(() => this.locate());
+    this.stopListening = this.searchInput.subscribe(this.search);
+  }
+
+  back = (): void => this.navigationService.back();
+
+  /** Asks what to do with the tapped panel; `l10n` gives the sheet's language. */
+  async openOption(panel: Panel, l10n: AppLocalizations | undefined): Promise<void> {
+    const answer = await this.bottomSheetService.showCustomSheet(BottomSheetType.floating, {
+      title: tr(l10n, 'Select Option', 'Pilih Pilihan'),
+      description: tr(
+        l10n,
+        'Please select option below for action',
+        'Sila pilih pilihan dibawah untuk tindakan',
+      ),
+      mainButtonTitle: tr(l10n, PHONE_EN, PHONE_MS),
+      secondaryButtonTitle: WAZE,
+      additionalButtonTitle: GOOGLE_MAP,
+    });
+    try {
+      switch (answer?.data) {
+        case PHONE_EN:
+        case PHONE_MS:
+          return await this.openPhone(panel.phone ?? '');
+        case WAZE:
+          return await this.launchWaze(panel.lat, panel.long);
+        case GOOGLE_MAP:
+          return await this.launchGoogleMaps(panel.lat, panel.long);
+      }
+    } catch (error) {
+      // A coordinate that is not a number.
+      debugLog(`NearbyListViewModel.openOption: ${failureText(error)}`);
+    }
+  }
+
+  launchGoogleMaps(latitude: number, longitude: number): Promise<void> {
+    return launchGoogleMaps(this.launcher, latitude, longitude);
+  }
+
+  launchWaze(latitude: number, longitude: number): Promise<void> {
+    return launchWaze(this.launcher, latitude, longitude);
+  }
+
+  openPhone(number: string): Promise<void> {
+    return openPhone(this.launcher, number);
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    this.searchInput.dispose();
+    super.dispose();
+  }
+
+  private async locate(): Promise<void> {
+    try {
+      await this.locationService.determinePosition();
+      await this.locationService.startSort();
+    } catch (error) {
+      debugLog(`NearbyListViewModel: ${failureText(error)}`);
+      return;
+    }
+    this.nearby = this.locationService.nearby;
+    // Text typed while the position was being found still filters.
+    this.search();
+  }
+
+  private readonly search = (): void => {
+    const query = this.searchInput.text.toLowerCase();
+    this.shown =
+      query === ''
+        ? this.nearby
+        : this.nearby.filter(
+            (panel) =>
+              contains(panel.state, query) ||
+              contains(panel.city, query) ||
+              contains(panel.name, query),
+          );
+    this.notifyListeners();
+  };
+}

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationsProvider } from '../../localisations/app-localizations';
+import { Panel } from '../../models/panel';
+import { BottomSheetType } from '../../services/ui/bottom-sheet.service';
+
+import { CustomTileLocation } from './components/custom-tile-location';
+import { settled, setUpNearby } from './nearby-list.test-helpers';
+import { NearbyListView } from './nearby-list.view';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** Shows the screen; the position arrives when `found` is called. */
+async function show(language: 'en' | 'ms' = 'en') {
+  const test = await setUpNearby({ language });
+  const position = test.location.position;
+  let found = () => {};
+  const arrived = new Promise<void>((resolve) => (found = resolve));
+  test.location.currentPosition = () => arrived.then(() => position);
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <AppLocalizationsProvider locale={{ languageCode: language }}>
+          <NearbyListView />
+        </AppLocalizationsProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  const locate = () =>
+    act(async () => {
+      found();
+      await settled();
+    });
+  return { ...test, locate };
+}
+
+const tileIds = () =>
+  screen.queryAllByTestId(/^nearby-tile-\d+$/).map((tile) => tile.props.testID as string);
+
+describe('the nearby list screen', () => {
+  it.each([
+    ['en', 'Nearby Panel', 'Search', 'Phone Call'],
+    ['ms', 'Panel Terdekat', 'Cari', 'Panggilan Telefon'],
+  ] as const)(
+    'in %s: titled %j, busy, then the tiles; a tap asks what to do',
+    async (language, title, hint, phone) => {
+      const { sheets, locate } = await show(language);
+      expect(screen.getByTestId('header-title').props.children).toBe(title);
+      expect(screen.getByTestId('header-search').props.placeholder).toBe(hint);
+      expect(screen.getByTestId('nearby-busy')).toBeTruthy();
+      await locate();
+      expect(screen.queryByTestId('nearby-busy')).toBeNull();
+      expect(tileIds()).toEqual([
+        'nearby-tile-2',
+        'nearby-tile-4',
+        'nearby-tile-1',
+        'nearby-tile-5',
+      ]);
+
+      await fireEvent.press(screen.getByTestId('nearby-tile-4'));
+      expect(sheets.current).toMatchObject({
+        variant: BottomSheetType.floating,
+        request: { mainButtonTitle: phone },
+      });
+    },
+  );
+
+  it('filters the tiles as the search text changes', async () => {
+    const { locate } = await show();
+    await locate();
+    await fireEvent.changeText(screen.getByTestId('header-search'), 'PINANG');
+    expect(tileIds()).toEqual(['nearby-tile-1']);
+    await fireEvent.changeText(screen.getByTestId('header-search'), '');
+    expect(tileIds()).toHaveLength(4);
+  });
+});
+
+describe('CustomTileLocation', () => {
+  const tile = async (json: object, distance?: number) => {
+    const panel = Panel.fromJson(json);
+    panel.distance = distance;
+    const onTap = jest.fn();
+    await render(<CustomTileLocation panel={panel} onTap={onTap} testID="tile" />);
+    return onTap;
+  };
+  const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+
+  it('shows the name, the state and city, the distance, the badge of a cashless panel and the phone', async () => {
+    const onTap = await tile(
+      {
+        name: 'Klinik Dekat',
+        state: 'Selangor',
+        city: 'Klang',
+        phone: '03-3371 2345',
+        creditTerm: 1,
+      },
+      1.234,
+    );
+    expect(text('tile-name')).toBe('Klinik Dekat');
+    expect(text('tile-place')).toBe('Selangor ,   Klang');
+    expect(text('tile-distance')).toBe(' 1.23 KM');
+    expect(screen.getByText('CASHLESS')).toBeTruthy();
+    expect(text('tile-phone')).toBe('03-3371 2345');
+    await fireEvent.press(screen.getByTestId('tile'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([0, undefined])(
+    'with creditTerm %p and nothing else shows empty texts, 0.00 KM and no badge',
+    async (creditTerm) => {
+      await tile({ creditTerm });
+      expect(text('tile-name')).toBe('');
+      expect(text('tile-place')).toBe(' ,   ');
+      expect(text('tile-distance')).toBe(' 0.00 KM');
+      expect(text('tile-phone')).toBe('');
+      expect(screen.queryByTestId('tile-cashless')).toBeNull();
+    },
+  );
+});
