@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
+import { Colors, Fonts } from '../../../ui/theme';
+
+function WideButton({
+  text,
+  colour,
+  onPress,
+  testID,
+}: {
+  text: string;
+  colour: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colour },
+        pressed && onPress && styles.pressed,
+      ]}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !onPress }}
+      testID={testID}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** Enabled on the accent colour; disabled, grey and without any press feedback. */
+export function SubmitButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <WideButton
+      text={tr(l10n, 'Submit', 'Hantar')}
+      colour={enabled ? Colors.accent : Colors.grey}
+      onPress={enabled ? onPress : undefined}
+      testID="submit-button"
+    />
+  );
+}
+
+export function DeleteButton({ onPress }: { onPress: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <WideButton
+      text={tr(l10n, 'Delete', 'Buang')}
+      colour={Colors.red}
+      onPress={onPress}
+      testID="delete-button"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginHorizontal: 16,
+    marginTop: 10,
+    height: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  text: { fontFamily: Fonts.semiBold, fontSize: 15, color: Colors.white },
+});
