@@ -2,21 +2,13 @@ import { Text, View } from 'react-native';
 
 import { Colors } from '../../ui/theme';
 
+import type { CustomTileProps } from './custom-tile';
 import { Spacer, StatusText, TileBox, WarningMark, tileText } from './record-tile-parts';
 
-export interface CustomMCTileProps {
-  title?: string;
-  date?: string;
-  name?: string;
-  status?: string;
-  statusColour: string;
+/** A visit's tile without an amount, and with the MC mark. */
+export interface CustomMCTileProps extends Omit<CustomTileProps, 'amount'> {
   /** Set once the medical certificate is in; until then the tile asks for it. */
   mc: boolean;
-  /** Handed back with the id on a tap. */
-  extra?: number;
-  id?: number;
-  /** Absent while the detail screen is not part of the app: the tile is then only shown. */
-  action?: (id: number, extra: number | undefined) => void;
 }
 
 /**
