@@ -1,0 +1,507 @@
+import { EntityType } from '../../app/kinds';
+import { Diagnosis } from '../../models/diagnosis';
+
+import {
+  chooseInfo,
+  chooseReferral,
+  fillDetails,
+  setUpWizard,
+  type WizardSetup,
+} from './entity.test-helpers';
+import type { EntityViewModel } from './entity.view-model';
+
+/** The messages and flags a check leaves for the pages to show. */
+function shown(viewModel: EntityViewModel) {
+  const messages: Record<string, string> = {};
+  const inputs = {
+    receipt: viewModel.receiptInput,
+    dateVisit: viewModel.dateVisitInput,
+    amount: viewModel.amountInput,
+    consult: viewModel.consultAmount,
+    medicine: viewModel.medicineAmount,
+    injection: viewModel.injectionAmount,
+    others: viewModel.othersAmount,
+    remark: viewModel.remarkInput,
+    name: viewModel.nameInput,
+    address: viewModel.addressInput,
+    state: viewModel.stateInput,
+    city: viewModel.cityInput,
+    postcode: viewModel.postcodeInput,
+  };
+  for (const [key, input] of Object.entries(inputs)) {
+    if (input.error !== undefined) messages[key] = input.error;
+  }
+  if (viewModel.diagnosisError !== undefined) messages.diagnosis = viewModel.diagnosisError;
+  const flags = (
+    ['typeValid', 'patientValid', 'entityValid', 'referralValid', 'totalValid'] as const
+  )
+    .filter((flag) => !viewModel[flag])
+    .join(' ');
+  return { messages, flags };
+}
+
+async function onDetails(setup: WizardSetup, fill: (viewModel: EntityViewModel) => void) {
+  const wizard = await setUpWizard(setup);
+  const { viewModel } = wizard;
+  fill(viewModel);
+  viewModel.pager.jumpTo(viewModel.lastPage);
+  return wizard;
+}
+
+describe('the Info page check', () => {
+  it.each<[string, (viewModel: EntityViewModel) => void, boolean, string]>([
+    ['nothing chosen', () => {}, false, 'typeValid patientValid entityValid'],
+    ['everything chosen', (vm) => chooseInfo(vm), true, ''],
+    [
+      'the patient field edited after the choice',
+      (vm) => {
+        chooseInfo(vm);
+        vm.patientInput.setText('Aina Binti');
+      },
+      false,
+      'patientValid',
+    ],
+    [
+      'the panel field edited after the choice',
+      (vm) => {
+        chooseInfo(vm);
+        vm.entityInput.setText('Klinik Aman');
+      },
+      false,
+      'entityValid',
+    ],
+    [
+      'a type chosen after the panel, which clears it',
+      (vm) => {
+        chooseInfo(vm);
+        vm.setSelectType(1);
+      },
+      false,
+      'entityValid',
+    ],
+    [
+      'non-panel mode: only the patient being chosen counts',
+      (vm) => {
+        vm.setSelectType(2);
+        vm.setSelectPatient('Aina Binti Ahmad');
+        vm.patientInput.setText('something else');
+        vm.setNonPanel();
+      },
+      true,
+      '',
+    ],
+    [
+      'non-panel mode without a patient',
+      (vm) => {
+        vm.setSelectType(2);
+        vm.setNonPanel();
+      },
+      false,
+      'patientValid',
+    ],
+  ])('%s', async (_, fill, passes, flags) => {
+    const { viewModel } = await setUpWizard();
+    fill(viewModel);
+    expect(viewModel.validation()).toBe(passes);
+    expect(shown(viewModel).flags).toBe(flags);
+  });
+
+  it('shows the panel message at once when a type is chosen', async () => {
+    const { viewModel } = await setUpWizard();
+    chooseInfo(viewModel);
+    viewModel.setSelectType(1);
+    expect(viewModel.entityValid).toBe(false);
+    expect(viewModel.selectedEntity).toBe('');
+    expect(viewModel.entityInput.text).toBe('');
+  });
+
+  it('offers only pharmacies for a type-5 claim, every location otherwise', async () => {
+    const { viewModel } = await setUpWizard();
+    viewModel.setSelectType(5);
+    expect(viewModel.panelList.map((panel) => panel.name)).toEqual(['Farmasi Sentosa']);
+    viewModel.setSelectType(2);
+    expect(viewModel.panelList).toHaveLength(5);
+    const gl = (await setUpWizard({ entityType: EntityType.hospital })).viewModel;
+    gl.setSelectType(5);
+    expect(gl.panelList).toHaveLength(5);
+  });
+});
+
+describe('the panel field search', () => {
+  it('enters no-result on a name that matches nothing and leaves non-panel mode once one matches', async () => {
+    const { viewModel } = await setUpWizard();
+    viewModel.entityInput.setText('zzz');
+    expect(viewModel.noResult).toBe(true);
+    viewModel.setNonPanel();
+    expect(viewModel.pages).toHaveLength(4);
+    viewModel.entityInput.setText('hospital');
+    expect(viewModel.noResult).toBe(false);
+    expect(viewModel.isNonPanel).toBe(false);
+    expect(viewModel.pages).toEqual(['info', 'details']);
+    expect(viewModel.panelSuggestions('HOSPITAL')).toEqual([
+      'Hospital Pantai Cheras',
+      'Hospital Specialist Ampang',
+    ]);
+    expect(viewModel.panelSuggestions('')).toEqual([]);
+  });
+});
+
+const claimDetails = (vm: EntityViewModel) => {
+  chooseInfo(vm);
+  fillDetails(vm);
+};
+
+describe('the Details page check', () => {
+  it.each<
+    [string, WizardSetup, (viewModel: EntityViewModel) => void, string, Record<string, string>]
+  >([
+    [
+      'an empty claim of type 2 asks for each field, not for a referral',
+      {},
+      (vm) => chooseInfo(vm),
+      '',
+      {
+        receipt: 'Receipt is Required',
+        dateVisit: 'Date is Required',
+        amount: ' amount is required',
+        diagnosis: 'Please select diagnosis',
+      },
+    ],
+    [
+      'in Malay',
+      { language: 'ms' },
+      (vm) => {
+        chooseInfo(vm);
+        vm.amountInput.setText('12a');
+      },
+      '',
+      {
+        receipt: 'Resit Diperlukan',
+        dateVisit: 'Tarikh Diperlukan',
+        amount: 'Jumlah hendaklah dalam nombor',
+        diagnosis: 'Sila pilih diagnosis',
+      },
+    ],
+    [
+      'a claim of type 1 without a referral panel',
+      {},
+      (vm) => {
+        claimDetails(vm);
+        vm.setSelectType(1);
+        vm.entityInput.setText('Hospital Pantai Cheras');
+        vm.setSelectEntity('Hospital Pantai Cheras');
+      },
+      'referralValid',
+      {},
+    ],
+    [
+      'a referral whose field text was edited',
+      {},
+      (vm) => {
+        claimDetails(vm);
+        vm.setSelectType(3);
+        chooseReferral(vm);
+        vm.referralInput.setText('Hospital');
+      },
+      'referralValid',
+      {},
+    ],
+    [
+      'a total above the limit whose breakdown does not add up',
+      {},
+      (vm) => {
+        claimDetails(vm);
+        vm.translateAmount('200', vm.amountInput);
+        vm.consultAmount.setText('50');
+        vm.medicineAmount.setText('50');
+        vm.injectionAmount.setText('50');
+        vm.othersAmount.setText('40');
+      },
+      'totalValid',
+      {},
+    ],
+    [
+      'a breakdown left empty and one that is not a number',
+      {},
+      (vm) => {
+        claimDetails(vm);
+        vm.translateAmount('200', vm.amountInput);
+        vm.consultAmount.setText('2oo');
+      },
+      'totalValid',
+      {
+        consult: 'Amount must be in Number only',
+        medicine: 'Medicine (RM) amount is required',
+        injection: 'Injection (RM) amount is required',
+        others: 'Others amount is required',
+      },
+    ],
+    [
+      'a total above the limit left empty names the total',
+      { limit: 10 },
+      (vm) => {
+        claimDetails(vm);
+        vm.translateAmount('20', vm.amountInput);
+        vm.amountInput.setText('');
+        vm.consultAmount.setText('20');
+        vm.medicineAmount.setText('0');
+        vm.injectionAmount.setText('0');
+        vm.othersAmount.setText('0');
+      },
+      // The empty total reads as 0 in the sum.
+      'totalValid',
+      { amount: 'Total amount is required' },
+    ],
+    [
+      'the Others diagnosis without a remark',
+      {},
+      (vm) => {
+        claimDetails(vm);
+        vm.setSelectDiagnosis([new Diagnosis(115, 'Others')]);
+      },
+      '',
+      { remark: 'You selected Others in diagnosis, remark required.' },
+    ],
+    [
+      'the Others diagnosis without a remark, in Malay',
+      { language: 'ms' },
+      (vm) => {
+        claimDetails(vm);
+        vm.setSelectDiagnosis([new Diagnosis(115, 'Others')]);
+      },
+      '',
+      { remark: 'Anda memilih "Others" dalam diagnosis, komen diperlukan' },
+    ],
+    [
+      'a GL of type 4 without referral or diagnosis',
+      { entityType: EntityType.hospital },
+      (vm) => {
+        chooseInfo(vm, { type: 4, panel: 'Hospital Pantai Cheras' });
+        vm.dateVisitInput.setText('5/3/2024');
+        vm.amountInput.setText('5000');
+      },
+      'referralValid',
+      { diagnosis: 'Please select diagnosis' },
+    ],
+    [
+      'a non-panel claim of type 3 without a referral: no breakdown sum is checked',
+      {},
+      (vm) => {
+        claimDetails(vm);
+        vm.setSelectType(3);
+        vm.setNonPanel();
+        vm.translateAmount('200', vm.amountInput);
+        for (const input of [vm.consultAmount, vm.medicineAmount, vm.injectionAmount]) {
+          input.setText('1');
+        }
+        vm.othersAmount.setText('1');
+      },
+      'referralValid',
+      {},
+    ],
+  ])('%s', async (_, setup, fill, flags, messages) => {
+    const { viewModel } = await onDetails(setup, fill);
+    expect(viewModel.validation()).toBe(false);
+    expect(shown(viewModel)).toEqual({ flags, messages });
+  });
+
+  it.each<[string, WizardSetup, (viewModel: EntityViewModel) => void]>([
+    ['a complete claim of type 2', {}, claimDetails],
+    [
+      'a claim of 200 whose breakdown adds up exactly',
+      {},
+      (vm) => {
+        claimDetails(vm);
+        vm.translateAmount('200', vm.amountInput);
+        vm.consultAmount.setText('50');
+        vm.medicineAmount.setText('50.5');
+        vm.injectionAmount.setText('49.5');
+        vm.othersAmount.setText('50');
+      },
+    ],
+    [
+      'a claim of type 1 with its referral panel',
+      {},
+      (vm) => {
+        claimDetails(vm);
+        vm.setSelectType(1);
+        chooseReferral(vm);
+      },
+    ],
+    [
+      'a GL of type 6: no referral, no diagnosis',
+      { entityType: EntityType.hospital },
+      (vm) => {
+        chooseInfo(vm, { type: 6, panel: 'Hospital Pantai Cheras' });
+        vm.dateVisitInput.setText('5/3/2024');
+        vm.amountInput.setText('5000');
+      },
+    ],
+    [
+      'the Others diagnosis with a remark',
+      {},
+      (vm) => {
+        claimDetails(vm);
+        vm.setSelectDiagnosis([new Diagnosis(115, 'Others')]);
+        vm.remarkInput.setText('Allergy');
+      },
+    ],
+  ])('passes: %s', async (_, setup, fill) => {
+    const { viewModel } = await onDetails(setup, fill);
+    expect(viewModel.validation()).toBe(true);
+    expect(shown(viewModel)).toEqual({ flags: '', messages: {} });
+  });
+});
+
+describe('the non-panel pages', () => {
+  it('stops at the Reason page with a snackbar until a reason is chosen', async () => {
+    const { viewModel, snackbar } = await setUpWizard({ language: 'ms' });
+    viewModel.setSelectType(2);
+    viewModel.setSelectPatient('Aina Binti Ahmad');
+    viewModel.setNonPanel();
+    await viewModel.pageTo(1);
+    expect(viewModel.currentPage).toBe(1);
+    expect(await viewModel.nextPage()).toBe(false);
+    expect(snackbar.history.at(-1)).toMatchObject({
+      title: 'Required',
+      message: 'Please select reason',
+    });
+    viewModel.setSelectReason(2);
+    expect(await viewModel.nextPage()).toBe(true);
+    expect(viewModel.currentPage).toBe(2);
+  });
+
+  it('checks the Clinic details form: required fields, a blank passes', async () => {
+    const { viewModel } = await setUpWizard();
+    viewModel.setNonPanel();
+    viewModel.pager.jumpTo(2);
+    viewModel.nameInput.setText('Klinik Luar');
+    viewModel.addressInput.setText(' ');
+    viewModel.cityInput.setText('Shah Alam');
+    expect(viewModel.validation()).toBe(false);
+    expect(shown(viewModel).messages).toEqual({
+      state: 'State is Required',
+      postcode: 'Postcode is Required',
+    });
+    viewModel.stateInput.setText('Selangor');
+    viewModel.postcodeInput.setText('40000');
+    expect(viewModel.validation()).toBe(true);
+    expect(shown(viewModel).messages).toEqual({});
+  });
+});
+
+describe('amounts', () => {
+  it.each([
+    ['0012', '12'],
+    ['', '0'],
+    ['12.50', '12.50'],
+    ['05', '5'],
+    ['1a', '1a'],
+  ])('normalises %j to %j', async (typed, kept) => {
+    const { viewModel } = await setUpWizard();
+    viewModel.translateAmount(typed, viewModel.mcInput);
+    expect(viewModel.mc).toBe(kept);
+  });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['150', undefined, false],
+    ['150.01', undefined, true],
+    ['200', 200, false],
+    ['201', 200, true],
+  ])('a claim total of %s with the limit %s is above it: %s', async (total, limit, above) => {
+    const { viewModel } = await setUpWizard({ limit });
+    viewModel.translateAmount(total, viewModel.amountInput);
+    expect(viewModel.isAboveLimit).toBe(above);
+  });
+
+  it('emptying the total leaves 0 and hides the breakdown; a text that is no number changes nothing', async () => {
+    const { viewModel, l10n } = await setUpWizard();
+    viewModel.translateAmount('200', viewModel.amountInput);
+    expect(viewModel.amountLabel(l10n)).toBe('Total Amount (RM)');
+    viewModel.translateAmount('200x', viewModel.amountInput);
+    expect(viewModel.isAboveLimit).toBe(true);
+    viewModel.translateAmount('', viewModel.amountInput);
+    expect(viewModel.amount).toBe('0');
+    expect(viewModel.isAboveLimit).toBe(false);
+    expect(viewModel.amountLabel(l10n)).toBe('Amount (RM)');
+  });
+
+  it('never puts a GL above the limit', async () => {
+    const { viewModel, l10n } = await setUpWizard({ entityType: EntityType.hospital });
+    viewModel.translateAmount('90000', viewModel.amountInput);
+    expect(viewModel.isAboveLimit).toBe(false);
+    expect(viewModel.amountLabel(l10n)).toBe('Estimate Amount (RM)');
+  });
+});
+
+describe('moving between pages', () => {
+  it('moves on from Info only once it passes, and back without a check', async () => {
+    const { viewModel } = await setUpWizard();
+    expect(await viewModel.nextPage()).toBe(false);
+    expect(viewModel.currentPage).toBe(0);
+    chooseInfo(viewModel);
+    expect(await viewModel.nextPage()).toBe(true);
+    expect(viewModel.currentPage).toBe(1);
+    expect(viewModel.pager.position).toBe(1);
+    viewModel.typeValid = false;
+    await viewModel.pageTo(0);
+    expect(viewModel.currentPage).toBe(0);
+    expect(viewModel.typeValid).toBe(false);
+  });
+
+  it('walks a non-panel claim through four pages, checking only the page being left', async () => {
+    const { viewModel } = await setUpWizard();
+    viewModel.setSelectType(2);
+    viewModel.setSelectPatient('Aina Binti Ahmad');
+    viewModel.entityInput.setText('no such clinic');
+    expect(viewModel.noResult).toBe(true);
+    await viewModel.proceedNonPanel();
+    expect(viewModel.pages).toEqual(['info', 'reason', 'clinic', 'details']);
+    expect(viewModel.currentPage).toBe(1);
+    await viewModel.pageTo(0);
+    // Skipping ahead from Info checks Info only.
+    await viewModel.pageTo(3);
+    expect(viewModel.currentPage).toBe(3);
+    expect(viewModel.lastPage).toBe(3);
+  });
+
+  it('proceeds into non-panel mode for a referral type too', async () => {
+    const { viewModel } = await setUpWizard();
+    viewModel.setSelectType(3);
+    viewModel.setSelectPatient('Adam Bin Aziz');
+    viewModel.entityInput.setText('no such hospital');
+    await viewModel.proceedNonPanel();
+    expect(viewModel.isNonPanel).toBe(true);
+    expect(viewModel.currentPage).toBe(1);
+  });
+
+  it('does not move into non-panel mode when the Info page fails', async () => {
+    const { viewModel } = await setUpWizard();
+    viewModel.entityInput.setText('no such clinic');
+    await viewModel.proceedNonPanel();
+    expect(viewModel.currentPage).toBe(0);
+    expect(viewModel.typeValid).toBe(false);
+  });
+
+  it('the button moves on before the last page and submits on it', async () => {
+    const { viewModel, claims, l10n } = await setUpWizard();
+    chooseInfo(viewModel);
+    await viewModel.pressButton(l10n);
+    expect(viewModel.currentPage).toBe(1);
+    expect(claims.sent).toHaveLength(0);
+    fillDetails(viewModel);
+    await viewModel.pressButton(l10n);
+    expect(claims.sent).toHaveLength(1);
+    expect(viewModel.isSubmitted).toBe(true);
+  });
+
+  it('a later build does not start observing twice', async () => {
+    const { viewModel } = await setUpWizard();
+    let notified = 0;
+    viewModel.subscribe(() => (notified += 1));
+    viewModel.initializeController();
+    viewModel.pager.jumpTo(1);
+    expect(notified).toBe(1);
+    expect(viewModel.isInitialized).toBe(true);
+  });
+});

@@ -1,0 +1,902 @@
+import { Keyboard } from 'react-native';
+
+import { DetailType, EntityType } from '../../app/kinds';
+import { locator } from '../../app/locator';
+import { debugLog } from '../../app/logger';
+import { Routes, type RouteName } from '../../app/routes';
+import { PREFERENCES } from '../../app/tokens';
+import { tr, type AppLocalizations } from '../../localisations/app-localizations';
+import type { Diagnosis } from '../../models/diagnosis';
+import { lookupId, lookupName } from '../../models/lookup';
+import type { Panel } from '../../models/panel';
+import { ClaimService } from '../../services/claim.service';
+import { GLServices } from '../../services/gl.service';
+import { LocationService } from '../../services/location.services';
+import { MediaService } from '../../services/media.service';
+import { PrefKeys } from '../../services/preference-keys';
+import { ProfileService, type PatientEntry } from '../../services/profile.service';
+import { ServiceFailure, Texts, failureText } from '../../services/service-failure';
+import { NavigationService } from '../../services/ui/navigation.service';
+import { SnackbarService } from '../../services/ui/snackbar.service';
+import { VisitService } from '../../services/visit.service';
+import { BaseViewModel } from '../base/base.view-model';
+
+import { amountOrZero, normalisedAmount, parseNumber } from './components/amounts';
+import { PageStrip } from './components/page-strip';
+import { FormHandle, WizardInput, inputRule, type FormRule } from './components/wizard-input';
+
+/** A claim type, GL type or non-panel reason as the choice lists show it. */
+export interface Choice {
+  id: number;
+  name: string;
+}
+
+export type WizardPage = 'info' | 'reason' | 'clinic' | 'details';
+
+/** Receipts are attachments of kind 0, referral letters of kind 1. */
+export type AttachmentKind = 0 | 1;
+export const RECEIPT: AttachmentKind = 0;
+export const REFERRAL: AttachmentKind = 1;
+
+/** What the wizard needs besides the registry's services. */
+export interface EntityViewDependencies {
+  /** The routes the app can show; actions leading elsewhere are left off the screen. */
+  availableRoutes: ReadonlySet<string>;
+}
+
+const PANEL_PAGES: readonly WizardPage[] = ['info', 'details'];
+const NON_PANEL_PAGES: readonly WizardPage[] = ['info', 'reason', 'clinic', 'details'];
+const DEFAULT_LIMIT = 150;
+const MOVE_MS = 300;
+const OTHERS_DIAGNOSIS = 115;
+const PHARMACY_TYPE = 5;
+const NO_DIAGNOSIS_TYPE = 6;
+const ALERT_MS = 2000;
+
+const needsReferral = (type: number | undefined) => type === 1 || type === 3;
+
+const choices = (entries: readonly Readonly<Record<string, unknown>>[]): Choice[] =>
+  entries.map((entry) => ({
+    id: lookupId(entry as never) ?? 0,
+    name: lookupName(entry as never) ?? '',
+  }));
+
+/** A lookup of the submission that finds nothing ends it without a request. */
+class LookupFailure extends Error {}
+
+/**
+ * The submission wizard: every choice and typed value, the pages of the current mode, the check
+ * of the page being left, the submission and the attachments of the accepted application.
+ */
+export class EntityViewModel extends BaseViewModel {
+  readonly limitAmount: number;
+  submittionID: number | undefined;
+  readonly referralPanelList: Panel[];
+  readonly typeList: Choice[];
+  readonly diagnosisList: Diagnosis[];
+  readonly patientList: PatientEntry[];
+
+  readonly pager = new PageStrip();
+
+  private readonly changed = () => this.notifyListeners();
+  readonly nameInput = new WizardInput(this.changed);
+  readonly addressInput = new WizardInput(this.changed);
+  readonly address2Input = new WizardInput(this.changed);
+  readonly address3Input = new WizardInput(this.changed);
+  readonly stateInput = new WizardInput(this.changed);
+  readonly cityInput = new WizardInput(this.changed);
+  readonly postcodeInput = new WizardInput(this.changed);
+  readonly phoneInput = new WizardInput(this.changed);
+  readonly remarkInput = new WizardInput(this.changed);
+  readonly dateVisitInput = new WizardInput(this.changed);
+  readonly amountInput = new WizardInput(this.changed);
+  readonly consultAmount = new WizardInput(this.changed);
+  readonly medicineAmount = new WizardInput(this.changed);
+  readonly injectionAmount = new WizardInput(this.changed);
+  readonly othersAmount = new WizardInput(this.changed);
+  readonly receiptInput = new WizardInput(this.changed);
+  readonly mcInput = new WizardInput(this.changed);
+
+  // The inputs of the three suggestion fields; the pages show them.
+  readonly patientInput = new WizardInput(this.changed);
+  readonly entityInput = new WizardInput(this.changed);
+  readonly referralInput = new WizardInput(this.changed);
+
+  selectedReason = -1;
+  currentPage = 0;
+  isSubmitted = false;
+  selectedType: number | undefined;
+  selectedDiagnosis: Diagnosis[] = [];
+  noResult = false;
+  selectedPatient: string | undefined;
+  selectedEntity: string | undefined;
+  selectedReferral: string | undefined;
+  isNonPanel = false;
+  isAboveLimit = false;
+  typeValid = true;
+  patientValid = true;
+  entityValid = true;
+  referralValid = true;
+  totalValid = true;
+  isInitialized = false;
+  /** The diagnosis field's message after the Details form was checked. */
+  diagnosisError: string | undefined;
+  receiptFiles: string[] = [];
+  referralFiles: string[] = [];
+
+  readonly detailFormKey: FormHandle;
+  readonly nonPanelFormKey: FormHandle;
+
+  private readonly profileService = locator.get(ProfileService);
+  private readonly locationService = locator.get(LocationService);
+  private readonly claimService = locator.get(ClaimService);
+  private readonly glServices = locator.get(GLServices);
+  private readonly mediaService = locator.get(MediaService);
+  private readonly visitService = locator.get(VisitService);
+  private readonly navigationService = locator.get(NavigationService);
+  private readonly snackbarService = locator.get(SnackbarService);
+  private pharmaciesOnly: Panel[] | undefined;
+  private initializing = false;
+  private stopObserving: (() => void) | undefined;
+
+  constructor(
+    readonly entityType: EntityType,
+    private readonly dependencies: EntityViewDependencies = { availableRoutes: new Set() },
+  ) {
+    super();
+    this.referralPanelList = this.locationService.records;
+    this.patientList = this.profileService.patients;
+    this.diagnosisList = this.claimService.diagnosisService.records;
+    this.typeList = choices(this.isClaim ? this.claimService._type : this.glServices._type);
+    if (this.isClaim) this.amountInput.addListener(() => this.checkLimit());
+    this.entityInput.addListener(() => this.searchedPanels(this.entityInput.text));
+    this.limitAmount = locator.get(PREFERENCES).getInt(PrefKeys.limitAmount) ?? DEFAULT_LIMIT;
+    this.detailFormKey = new FormHandle(
+      () => this.detailRules(),
+      [
+        this.receiptInput,
+        this.dateVisitInput,
+        this.amountInput,
+        this.consultAmount,
+        this.medicineAmount,
+        this.injectionAmount,
+        this.othersAmount,
+        this.remarkInput,
+      ],
+    );
+    this.nonPanelFormKey = new FormHandle(() => this.nonPanelRules(), this.nonPanelInputs);
+    this.notifyListeners();
+  }
+
+  get isClaim(): boolean {
+    return this.entityType === EntityType.clinic;
+  }
+
+  get isGL(): boolean {
+    return this.entityType === EntityType.hospital;
+  }
+
+  /** The choices of the panel field: the pharmacies for a type-5 claim, else every location. */
+  get panelList(): Panel[] {
+    return this.pharmaciesOnly ?? this.locationService.records;
+  }
+
+  /** The non-panel reasons, as the Reason page lists them. */
+  get reasonList(): Choice[] {
+    return choices(this.claimService._reasons);
+  }
+
+  get name(): string {
+    return this.nameInput.text;
+  }
+  get address(): string {
+    return this.addressInput.text;
+  }
+  get address2(): string {
+    return this.address2Input.text;
+  }
+  get address3(): string {
+    return this.address3Input.text;
+  }
+  get state(): string {
+    return this.stateInput.text;
+  }
+  get city(): string {
+    return this.cityInput.text;
+  }
+  get postcode(): string {
+    return this.postcodeInput.text;
+  }
+  get phone(): string {
+    return this.phoneInput.text;
+  }
+  get remark(): string {
+    return this.remarkInput.text;
+  }
+  get dateVisit(): string {
+    return this.dateVisitInput.text;
+  }
+  get amount(): string {
+    return this.amountInput.text;
+  }
+  get receipt(): string {
+    return this.receiptInput.text;
+  }
+  get mc(): string {
+    return this.mcInput.text;
+  }
+
+  /** The pages of the current mode, in strip order. */
+  get pages(): readonly WizardPage[] {
+    return this.isNonPanel ? NON_PANEL_PAGES : PANEL_PAGES;
+  }
+
+  get lastPage(): number {
+    return this.pages.length - 1;
+  }
+
+  hasRoute(name: RouteName): boolean {
+    return this.dependencies.availableRoutes.has(name);
+  }
+
+  /** The Details page asks for a referral panel. */
+  get showsReferral(): boolean {
+    return (
+      (this.isGL && this.selectedType !== NO_DIAGNOSIS_TYPE) || needsReferral(this.selectedType)
+    );
+  }
+
+  get showsDiagnosis(): boolean {
+    return this.selectedType !== NO_DIAGNOSIS_TYPE;
+  }
+
+  // Selection
+
+  setSelectType = (id: number): void => {
+    this.entityInput.clear();
+    this.selectedEntity = '';
+    this.entityValid = false;
+    this.selectedType = id;
+    this.typeValid = true;
+    this.pharmaciesOnly =
+      this.isClaim && id === PHARMACY_TYPE ? this.locationService.pharmacy : undefined;
+    this.notifyListeners();
+  };
+
+  setSelectPatient = (name: string): void => {
+    this.unfocus();
+    this.selectedPatient = name;
+    this.patientValid = true;
+    this.notifyListeners();
+  };
+
+  clearPatient = (): void => {
+    this.patientInput.clear();
+    this.selectedPatient = undefined;
+    this.notifyListeners();
+  };
+
+  setSelectEntity = (name: string): void => {
+    this.unfocus();
+    this.selectedEntity = name;
+    this.entityValid = true;
+    this.notifyListeners();
+  };
+
+  clearEntity = (): void => {
+    this.entityInput.clear();
+    this.selectedEntity = undefined;
+    this.notifyListeners();
+  };
+
+  setSelectClinicGL = (name: string): void => {
+    this.unfocus();
+    this.selectedReferral = name;
+    this.notifyListeners();
+  };
+
+  clearClinicGLReferal = (): void => {
+    this.referralInput.clear();
+    this.selectedReferral = undefined;
+    this.notifyListeners();
+  };
+
+  setSelectReason = (id: number): void => {
+    this.selectedReason = id;
+    this.notifyListeners();
+  };
+
+  setSelectDiagnosis = (list: Diagnosis[]): void => {
+    this.selectedDiagnosis = list;
+    this.unfocus();
+    this.notifyListeners();
+  };
+
+  setNonPanel = (): void => {
+    this.isNonPanel = true;
+    this.notifyListeners();
+  };
+
+  showNoResult = (): void => {
+    this.noResult = true;
+    this.notifyListeners();
+  };
+
+  showResult = (): void => {
+    this.noResult = false;
+    this.isNonPanel = false;
+    this.notifyListeners();
+  };
+
+  /** The names a suggestion field offers for the typed text: none while it is empty. */
+  static suggestions(names: readonly string[], typed: string): string[] {
+    if (typed === '') return [];
+    const wanted = typed.toLowerCase();
+    return names.filter((name) => name.toLowerCase().includes(wanted));
+  }
+
+  patientSuggestions(typed: string): string[] {
+    return EntityViewModel.suggestions(
+      this.patientList.map((patient) => patient.name),
+      typed,
+    );
+  }
+
+  panelSuggestions(typed: string): string[] {
+    return EntityViewModel.suggestions(
+      this.panelList.map((panel) => panel.name ?? ''),
+      typed,
+    );
+  }
+
+  referralSuggestions(typed: string): string[] {
+    return EntityViewModel.suggestions(
+      this.referralPanelList.map((panel) => panel.name ?? ''),
+      typed,
+    );
+  }
+
+  /** Every search of the panel field tells whether anything matched. */
+  private searchedPanels(typed: string): void {
+    if (typed === '') return;
+    if (this.panelSuggestions(typed).length === 0) this.showNoResult();
+    else this.showResult();
+  }
+
+  /** "Proceed with Non Panel Hospital" for referral types, "Proceed with Non Panel" otherwise. */
+  proceedNonPanel = (): Promise<void> => {
+    if (needsReferral(this.selectedType)) {
+      this.isNonPanel = true;
+      this.notifyListeners();
+    } else {
+      this.setNonPanel();
+    }
+    return this.pageTo(1);
+  };
+
+  // Pages
+
+  /** Starts following the strip once the screen has drawn; later builds change nothing. */
+  initializeController(): void {
+    if (this.initializing) return;
+    this.initializing = true;
+    requestAnimationFrame(() => {
+      if (this.isInitialized || this.disposed) return;
+      this.isInitialized = true;
+      this.notifyListeners();
+      this.stopObserving = this.pager.subscribe(() => {
+        this.currentPage = Math.ceil(this.pager.position ?? 0);
+        this.notifyListeners();
+      });
+    });
+  }
+
+  /** Checks the page being shown; the pages show the messages of what failed. */
+  validation(): boolean {
+    this.typeValid = true;
+    this.patientValid = true;
+    this.entityValid = true;
+    this.referralValid = true;
+    this.totalValid = true;
+    let valid = true;
+    switch (this.pages[this.currentPage]) {
+      case 'info':
+        if (this.selectedType === undefined) {
+          this.typeValid = false;
+          valid = false;
+        }
+        if (
+          this.selectedPatient === undefined ||
+          (!this.isNonPanel && this.selectedPatient !== this.patientInput.text)
+        ) {
+          this.patientValid = false;
+          valid = false;
+        }
+        if (
+          !this.isNonPanel &&
+          (!this.selectedEntity || this.selectedEntity !== this.entityInput.text)
+        ) {
+          this.entityValid = false;
+          valid = false;
+        }
+        break;
+      case 'reason':
+        if (this.selectedReason === -1) {
+          this.snackbarService.showSnackbar({
+            title: 'Required',
+            message: 'Please select reason',
+            duration: ALERT_MS,
+          });
+          valid = false;
+        }
+        break;
+      case 'clinic': {
+        const passed = this.nonPanelFormKey.validate();
+        this.notifyListeners();
+        return passed;
+      }
+      case 'details':
+        valid = this.isNonPanel ? this.nonPanelDetailsValid() : this.panelDetailsValid();
+        break;
+      default:
+        break;
+    }
+    this.notifyListeners();
+    return valid;
+  }
+
+  private panelDetailsValid(): boolean {
+    let valid = this.detailFormKey.validate();
+    const glNeedsReferral = this.isGL && this.selectedType !== NO_DIAGNOSIS_TYPE;
+    if (glNeedsReferral && !this.referralChosen()) {
+      this.referralValid = false;
+      valid = false;
+    }
+    if (this.isClaim && this.isAboveLimit) {
+      this.totalValid = this.breakdownAddsUp();
+      if (!this.totalValid) valid = false;
+    }
+    if (this.isClaim && needsReferral(this.selectedType) && !this.referralChosen()) {
+      this.referralValid = false;
+      valid = false;
+    }
+    if (glNeedsReferral && this.selectedDiagnosis.length === 0) valid = false;
+    return valid;
+  }
+
+  private nonPanelDetailsValid(): boolean {
+    let valid = true;
+    if (needsReferral(this.selectedType) && !this.referralChosen()) {
+      this.referralValid = false;
+      valid = false;
+    }
+    if (!this.detailFormKey.validate()) valid = false;
+    return valid;
+  }
+
+  private referralChosen(): boolean {
+    return this.selectedReferral !== undefined && this.selectedReferral === this.referralInput.text;
+  }
+
+  private breakdownAddsUp(): boolean {
+    const parts = [
+      this.consultAmount,
+      this.medicineAmount,
+      this.injectionAmount,
+      this.othersAmount,
+    ];
+    const values = parts.map((input) => amountOrZero(input.text));
+    const total = amountOrZero(this.amount);
+    if (total === undefined || values.some((value) => value === undefined)) return false;
+    return values.reduce<number>((sum, value) => sum + (value ?? 0), 0) === total;
+  }
+
+  /** Checks the page and, when it passes, moves on to the next one. */
+  async nextPage(): Promise<boolean> {
+    if (!this.validation()) return false;
+    this.unfocus();
+    await this.pager.animateTo(this.currentPage + 1, MOVE_MS);
+    return true;
+  }
+
+  /** Back without a check; forward only once the page being left passes. */
+  pageTo = async (page: number): Promise<void> => {
+    if (page >= this.currentPage && !this.validation()) return;
+    this.unfocus();
+    await this.pager.animateTo(page, MOVE_MS);
+  };
+
+  /** The floating button: upload after submission, submit on the last page, else next. */
+  async pressButton(l10n: AppLocalizations | undefined): Promise<void> {
+    if (this.busy) return;
+    if (this.isSubmitted) return this.submitAttachment(l10n);
+    if (this.pager.position === this.lastPage) {
+      try {
+        await this.submitForm();
+      } catch (error) {
+        debugLog(`EntityView.submitForm: ${failureText(error)}`);
+      }
+      return;
+    }
+    await this.nextPage();
+  }
+
+  // Amounts and validators
+
+  checkLimit(): void {
+    const total = parseNumber(this.amount);
+    if (total === undefined) return;
+    this.isAboveLimit = total > this.limitAmount;
+    this.notifyListeners();
+  }
+
+  translateAmount = (text: string, input: WizardInput): void => {
+    input.setText(normalisedAmount(text));
+  };
+
+  amountValidator(
+    value: string | undefined,
+    label: string,
+    l10n: AppLocalizations | undefined,
+  ): string | undefined {
+    if (value === undefined || value === '') {
+      return `${label} ${tr(l10n, 'amount is required', 'jumlah diperlukan')}`;
+    }
+    if (parseNumber(value) === undefined) {
+      return tr(l10n, 'Amount must be in Number only', 'Jumlah hendaklah dalam nombor');
+    }
+    return undefined;
+  }
+
+  remarkValidator(l10n: AppLocalizations | undefined): string | undefined {
+    const others = this.selectedDiagnosis.some((diagnosis) => diagnosis.id === OTHERS_DIAGNOSIS);
+    if (others && this.remark === '') {
+      return tr(
+        l10n,
+        'You selected Others in diagnosis, remark required.',
+        'Anda memilih "Others" dalam diagnosis, komen diperlukan',
+      );
+    }
+    return undefined;
+  }
+
+  /** The label of the total: an estimate for a GL, a total while the breakdown shows. */
+  amountLabel(l10n: AppLocalizations | undefined): string {
+    if (this.isGL) return `${tr(l10n, 'Estimate Amount', 'Jumlah Anggaran')} (RM)`;
+    if (this.isAboveLimit) return tr(l10n, 'Total Amount (RM)', 'Jumlah Keseluruhan (RM)');
+    return `${tr(l10n, 'Amount', 'Jumlah')} (RM)`;
+  }
+
+  /** The breakdown inputs with their labels, in the order shown. */
+  breakdown(l10n: AppLocalizations | undefined): { input: WizardInput; label: string }[] {
+    return [
+      { input: this.consultAmount, label: tr(l10n, 'Consultation (RM)', 'Konsultasi (RM)') },
+      { input: this.medicineAmount, label: tr(l10n, 'Medicine (RM)', 'Ubatan (RM)') },
+      { input: this.injectionAmount, label: tr(l10n, 'Injection (RM)', 'Suntikan (RM)') },
+      { input: this.othersAmount, label: tr(l10n, 'Others', 'Lain-lain') },
+    ];
+  }
+
+  /** The inputs of the Clinic details page with their labels and required messages. */
+  clinicFields(
+    l10n: AppLocalizations | undefined,
+  ): { input: WizardInput; label: string; required?: string }[] {
+    return [
+      {
+        input: this.nameInput,
+        label: tr(l10n, 'Non Panel Name', 'Nama Bukan Panel'),
+        required: tr(l10n, 'Name is Required', 'Nama diperlukan'),
+      },
+      {
+        input: this.addressInput,
+        label: tr(l10n, 'Address 1', 'Alamat 1'),
+        required: tr(l10n, 'Address is Required', 'Alamat Diperlukan'),
+      },
+      { input: this.address2Input, label: tr(l10n, 'Address 2', 'Alamat 2') },
+      { input: this.address3Input, label: tr(l10n, 'Address 3', 'Alamat 3') },
+      {
+        input: this.stateInput,
+        label: tr(l10n, 'State', 'Negeri'),
+        required: tr(l10n, 'State is Required', 'Negeri Diperlukan'),
+      },
+      {
+        input: this.cityInput,
+        label: tr(l10n, 'City', 'Bandar'),
+        required: tr(l10n, 'City is Required', 'Bandar Diperlukan'),
+      },
+      {
+        input: this.postcodeInput,
+        label: tr(l10n, 'Postcode', 'Poskod'),
+        required: tr(l10n, 'Postcode is Required', 'Poskod Diperlukan'),
+      },
+      { input: this.phoneInput, label: tr(l10n, 'Phone', 'No Telefon') },
+    ];
+  }
+
+  private get nonPanelInputs(): WizardInput[] {
+    return [
+      this.nameInput,
+      this.addressInput,
+      this.address2Input,
+      this.address3Input,
+      this.stateInput,
+      this.cityInput,
+      this.postcodeInput,
+      this.phoneInput,
+    ];
+  }
+
+  private nonPanelRules(): FormRule[] {
+    return this.clinicFields(this.l10n).flatMap(({ input, required }) =>
+      required === undefined
+        ? []
+        : [inputRule(input, (text) => (text === '' ? required : undefined))],
+    );
+  }
+
+  /** The checks of the fields the Details page shows. */
+  private detailRules(): FormRule[] {
+    const l10n = this.l10n;
+    const required = (message: string) => (text: string) => (text === '' ? message : undefined);
+    const rules: FormRule[] = [];
+    if (this.isClaim) {
+      rules.push(
+        inputRule(this.receiptInput, required(tr(l10n, 'Receipt is Required', 'Resit Diperlukan'))),
+      );
+    }
+    rules.push(
+      inputRule(this.dateVisitInput, required(tr(l10n, 'Date is Required', 'Tarikh Diperlukan'))),
+      inputRule(this.amountInput, (text) =>
+        this.amountValidator(text, this.isAboveLimit ? tr(l10n, 'Total', 'Keseluruhan') : '', l10n),
+      ),
+    );
+    if (this.isAboveLimit) {
+      for (const { input, label } of this.breakdown(l10n)) {
+        rules.push(inputRule(input, (text) => this.amountValidator(text, label, l10n)));
+      }
+    }
+    rules.push({
+      validator: () => this.remarkValidator(l10n),
+      show: (message) => (this.remarkInput.error = message),
+    });
+    this.diagnosisError = undefined;
+    if (this.showsDiagnosis) {
+      rules.push({
+        validator: () =>
+          this.selectedDiagnosis.length === 0
+            ? tr(l10n, 'Please select diagnosis', 'Sila pilih diagnosis')
+            : undefined,
+        show: (message) => (this.diagnosisError = message),
+      });
+    }
+    return rules;
+  }
+
+  // Submission
+
+  /** Checks the last page and sends the application; its id opens the processing page. */
+  async submitForm(): Promise<void> {
+    if (!this.validation()) return;
+    try {
+      const id = await this.runBusy(() => this.submit());
+      this.submittionID = id;
+      this.isSubmitted = true;
+      this.notifyListeners();
+    } catch (error) {
+      debugLog(`EntityViewModel.submitForm: ${failureText(error)}`);
+      throw error;
+    }
+  }
+
+  /** Sends the wizard's state as one claim or GL application; gives the new record's id. */
+  async submit(): Promise<number> {
+    const patientId = this.patientId();
+    const date = this.serverDate();
+    const diagnosis = this.selectedDiagnosis.map((entry) => String(entry.id)).join('|');
+    const type = this.selectedType;
+    if (this.isGL) {
+      return this.glServices.submit({
+        patientId,
+        referralClinicId:
+          type === NO_DIAGNOSIS_TYPE
+            ? '0'
+            : String(this.panelId(this.referralPanelList, this.selectedReferral)),
+        admissionDate: date,
+        estimatedAmount: this.amount,
+        hospitalId: String(this.panelId(this.panelList, this.selectedEntity)),
+        glTypeId: String(type ?? 0),
+        diagnosis,
+        remark: this.remark,
+      });
+    }
+    let clinicId: number | undefined;
+    let hospitalId: number | undefined;
+    if (needsReferral(type)) clinicId = this.panelId(this.referralPanelList, this.selectedReferral);
+    if (this.selectedEntity && !this.isNonPanel) {
+      const panel = this.panelId(this.panelList, this.selectedEntity);
+      if (needsReferral(type)) hospitalId = panel;
+      else clinicId = panel;
+    }
+    const patient = Number.parseInt(patientId, 10);
+    if (Number.isNaN(patient)) throw new LookupFailure(`patient id ${patientId}`);
+    const breakdown = (input: WizardInput) => (this.isAboveLimit ? input.text : '0');
+    return this.claimService.submit({
+      patientId: patient,
+      clinicId,
+      hospitalId,
+      visitDate: date,
+      totalAmount: this.amount,
+      receiptNumber: this.receipt,
+      claimTypeId: type ?? 0,
+      reasonId: this.selectedReason,
+      clinicName: this.name,
+      clinicAddress: `${this.address} ${this.address2} ${this.address3}`,
+      clinicPostcode: this.postcode,
+      clinicCity: this.city,
+      clinicState: this.state,
+      clinicPhone: this.phone,
+      consultAmount: breakdown(this.consultAmount),
+      medicineAmount: breakdown(this.medicineAmount),
+      injectionAmount: breakdown(this.injectionAmount),
+      othersAmount: breakdown(this.othersAmount),
+      mcDays: this.mc,
+      diagnosis,
+      remark: this.remark,
+    });
+  }
+
+  private patientId(): string {
+    const patient = this.patientList.find((entry) => entry.name === this.selectedPatient);
+    if (!patient) throw new LookupFailure(`patient ${this.selectedPatient ?? ''}`);
+    return patient.id;
+  }
+
+  private panelId(list: readonly Panel[], name: string | undefined): number {
+    const panel = list.find((entry) => (entry.name ?? '') === name);
+    if (!panel) throw new LookupFailure(`panel ${name ?? ''}`);
+    return panel.id ?? 0;
+  }
+
+  /** The picked day/month/year as the server takes it: year-month-day, no zeros added. */
+  private serverDate(): string {
+    const parts = this.dateVisit.split('/');
+    if (parts.length !== 3) throw new LookupFailure(`date ${this.dateVisit}`);
+    const [day, month, year] = parts;
+    return `${year}-${month}-${day}`;
+  }
+
+  // Attachments
+
+  /** Asks for one file and adds it to the receipts (0) or the referral letters (1). */
+  async addAttachment(kind: AttachmentKind, l10n: AppLocalizations | undefined): Promise<void> {
+    let path: string;
+    try {
+      path = await this.mediaService.file(l10n);
+    } catch (error) {
+      this.snackbarService.showSnackbar({
+        title: Texts.alert,
+        message: failureText(error),
+        duration: ALERT_MS,
+      });
+      return;
+    }
+    this.filesOf(kind).push(path);
+    this.notifyListeners();
+  }
+
+  remove = (path: string, kind: AttachmentKind): void => {
+    if (kind === RECEIPT) this.receiptFiles = this.receiptFiles.filter((entry) => entry !== path);
+    else this.referralFiles = this.referralFiles.filter((entry) => entry !== path);
+    this.notifyListeners();
+  };
+
+  /** The processing page lists receipts for every claim. */
+  get asksReceipts(): boolean {
+    return this.isClaim;
+  }
+
+  /** Referral letters for a claim of type 1 or 3 and for a GL of any type but 6. */
+  get asksReferralLetters(): boolean {
+    return (
+      (this.isClaim && needsReferral(this.selectedType)) ||
+      (this.isGL && this.selectedType !== NO_DIAGNOSIS_TYPE)
+    );
+  }
+
+  /** Uploads every attachment to the new record, then shows that record in the wizard's place. */
+  async submitAttachment(l10n: AppLocalizations | undefined): Promise<void> {
+    const notice = (message: string) =>
+      this.snackbarService.showSnackbar({
+        title: tr(l10n, 'Notification', 'Notifikasi'),
+        message,
+        duration: ALERT_MS,
+      });
+    const referralMissing = tr(
+      l10n,
+      'Please attach referal letter',
+      'Sila lampirkan surat rujukan',
+    );
+    if (needsReferral(this.selectedType) && this.referralFiles.length === 0) {
+      return notice(referralMissing);
+    }
+    if (this.isClaim && this.receiptFiles.length === 0) {
+      return notice(tr(l10n, 'Please attach receipt', 'Sila lampirkan resit'));
+    }
+    if (this.isGL && this.selectedType !== NO_DIAGNOSIS_TYPE && this.referralFiles.length === 0) {
+      return notice(referralMissing);
+    }
+    this.setBusy(true);
+    try {
+      const id = this.submittionID;
+      if (id === undefined) throw new ServiceFailure('The application has no id yet.');
+      const response = await this.visitService.uploadMultiAttachment(
+        id,
+        this.receiptFiles,
+        this.referralFiles,
+      );
+      if (uploadSucceeded(response.body)) {
+        await this.navigationService.replaceWithDetailView(
+          this.isClaim ? DetailType.claim : DetailType.gl,
+          id,
+        );
+        return;
+      }
+    } catch (error) {
+      debugLog(`EntityViewModel.submitAttachment: ${failureText(error)}`);
+    }
+    this.setBusy(false);
+    notice(tr(l10n, 'Please try again', 'Sila cuba lagi'));
+  }
+
+  /** Whether the processing page can lead on to the new record's detail screen. */
+  get canOpenDetail(): boolean {
+    return this.hasRoute(Routes.detail);
+  }
+
+  private filesOf(kind: AttachmentKind): string[] {
+    return kind === RECEIPT ? this.receiptFiles : this.referralFiles;
+  }
+
+  /** Takes the keyboard focus from whatever input has it. */
+  protected unfocus(): void {
+    Keyboard.dismiss();
+  }
+
+  override dispose(): void {
+    this.stopObserving?.();
+    this.pager.dispose();
+    for (const input of [
+      ...this.nonPanelInputs,
+      this.remarkInput,
+      this.dateVisitInput,
+      this.amountInput,
+      this.consultAmount,
+      this.medicineAmount,
+      this.injectionAmount,
+      this.othersAmount,
+      this.receiptInput,
+      this.mcInput,
+      this.patientInput,
+      this.entityInput,
+      this.referralInput,
+    ]) {
+      input.dispose();
+    }
+    super.dispose();
+  }
+}
+
+/** The upload's reply is a JSON object whose "success" must be true. */
+function uploadSucceeded(body: string): boolean {
+  try {
+    const reply: unknown = JSON.parse(body);
+    return (
+      typeof reply === 'object' &&
+      reply !== null &&
+      !Array.isArray(reply) &&
+      (reply as { success?: unknown }).success === true
+    );
+  } catch {
+    return false;
+  }
+}
