@@ -80,6 +80,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: Colors.text,
     borderWidth: 0,
+    // Browsers ring a focused input; the bar has no border of its own.
+    outlineWidth: 0,
   },
   titles: { alignItems: 'flex-start', paddingHorizontal: 20, paddingBottom: 12 },
   title: { fontFamily: Fonts.semiBold, fontSize: 22, color: Colors.text },
