@@ -1,6 +1,14 @@
 import { FILE_NOT_SUPPORTED, UPLOAD_LIMIT_BYTES } from '../../services/image-upload-preparation';
 
-import { employee, ok, settled, signedIn, spouse, child } from './profile.test-helpers';
+import {
+  child,
+  employee,
+  ok,
+  settled,
+  signedIn,
+  spouse,
+  type Answer,
+} from './profile.test-helpers';
 import { ProfileViewModel } from './profile.view-model';
 
 const PHOTO = 'http://127.0.0.1:9/files/avatar-1001-new.png';
@@ -113,32 +121,21 @@ describe('changing the photo', () => {
     );
   });
 
-  it('a rejected upload still reloads and shows the photo the server reports', async () => {
-    const test = await withPhotos();
-    const kept = 'http://127.0.0.1:9/files/avatar-old.png';
-    test.server
-      .answer('POST /attachment.json?id=0', { status: 452, json: { message: 'No image' } })
-      .answer('GET /getPersonal.json', ok({ ...employee, img_path: kept }));
-    const viewModel = new ProfileViewModel();
-    await (
-      await changePhoto(test, viewModel, 'Gallery')
-    ).done;
-    expect(test.server.requests).toEqual(['POST /attachment.json?id=0', 'GET /getPersonal.json']);
-    expect(viewModel._profile.img_path).toBe(kept);
-    expect(viewModel.busy).toBe(false);
-  });
-
-  it('an upload answer without a body still reloads once', async () => {
+  it.each<[string, Answer, string]>([
+    ['a rejected upload', { status: 452, json: { message: 'No image' } }, 'Gallery'],
+    ['an upload answer without a body', { status: 200, body: '' }, 'Camera'],
+  ])('%s still reloads once and shows the photo the server reports', async (_, answer, button) => {
     const test = await withPhotos();
     test.server
-      .answer('POST /attachment.json?id=0', { status: 200, body: '' })
+      .answer('POST /attachment.json?id=0', answer)
       .answer('GET /getPersonal.json', ok({ ...employee, img_path: PHOTO }));
     const viewModel = new ProfileViewModel();
     await (
-      await changePhoto(test, viewModel, 'Camera')
+      await changePhoto(test, viewModel, button)
     ).done;
     expect(test.server.requests).toEqual(['POST /attachment.json?id=0', 'GET /getPersonal.json']);
     expect(viewModel._profile.img_path).toBe(PHOTO);
+    expect(viewModel.busy).toBe(false);
   });
 
   it.each([

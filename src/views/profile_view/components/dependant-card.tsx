@@ -2,15 +2,9 @@ import { tr, useAppLocalizations } from '../../../localisations/app-localization
 import type { Profile } from '../../../models/profile';
 import { DetailCard } from '../../components/detail-card';
 
-import { PersonRows, type PersonRow } from './profile-rows';
+import { PersonRows, type PersonKey } from './profile-rows';
 
-const ROWS: readonly PersonRow[] = [
-  { english: 'Name', malay: 'Nama', key: 'name' },
-  { english: 'Relationship', malay: 'Pertalian', key: 'relationship' },
-  { english: 'IC No / Passport', malay: 'No KP / Passport', key: 'ic_passport' },
-  { english: 'Phone', malay: 'No Telefon', key: 'phone' },
-  { english: 'Date of Birth', malay: 'Tarikh Lahir', key: 'birth_date' },
-];
+const KEYS: readonly PersonKey[] = ['name', 'relationship', 'ic_passport', 'phone', 'birth_date'];
 
 /** Dependant Info: one dependant's five rows. */
 export function DependantCard({ dependant, testID }: { dependant: Profile; testID: string }) {
@@ -21,7 +15,7 @@ export function DependantCard({ dependant, testID }: { dependant: Profile; testI
       title={tr(l10n, 'Dependant Info', 'Maklumat Tangungan')}
       testID={testID}
     >
-      <PersonRows person={dependant} rows={ROWS} l10n={l10n} testID={testID} />
+      <PersonRows person={dependant} keys={KEYS} l10n={l10n} testID={testID} />
     </DetailCard>
   );
 }

@@ -6,16 +6,16 @@ import type { Profile } from '../../../models/profile';
 import { Colors, Fonts } from '../../../ui/theme';
 import { DetailCard } from '../../components/detail-card';
 
-import { PersonRows, type PersonRow } from './profile-rows';
+import { PersonRows, type PersonKey } from './profile-rows';
 
-const ROWS: readonly PersonRow[] = [
-  { english: 'Name', malay: 'Nama', key: 'name' },
-  { english: 'Company', malay: 'Syarikat', key: 'company_name' },
-  { english: 'Employee No', malay: 'No Pekerja', key: 'employee_no' },
-  { english: 'Grade', malay: 'Gred', key: 'employee_grade' },
-  { english: 'IC No / Passport', malay: 'No KP / Passport', key: 'ic_passport' },
-  { english: 'Phone', malay: 'No Telefon', key: 'phone' },
-  { english: 'Date of Birth', malay: 'Tarikh Lahir', key: 'birth_date' },
+const KEYS: readonly PersonKey[] = [
+  'name',
+  'company_name',
+  'employee_no',
+  'employee_grade',
+  'ic_passport',
+  'phone',
+  'birth_date',
 ];
 
 const PHOTO_SIZE = 120;
@@ -64,7 +64,7 @@ export function ProfileCard({ profile, onPhoto }: { profile: Profile; onPhoto: (
           {tr(l10n, 'Tap Image to edit', 'Sentuh gambar untuk memuat naik')}
         </Text>
       </View>
-      <PersonRows person={profile} rows={ROWS} l10n={l10n} testID="profile" />
+      <PersonRows person={profile} keys={KEYS} l10n={l10n} testID="profile" />
     </DetailCard>
   );
 }

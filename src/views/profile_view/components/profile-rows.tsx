@@ -2,32 +2,39 @@ import { tr, type AppLocalizations } from '../../../localisations/app-localizati
 import type { Profile, ProfileFields } from '../../../models/profile';
 import { DetailTile } from '../../components/detail-tile';
 
-/** A label–value row of a person's card: the label in both languages and the key it shows. */
-export interface PersonRow {
-  english: string;
-  malay: string;
-  key: keyof ProfileFields;
-}
+/** The label of each key a person's card shows, English then Malay. */
+const LABELS = {
+  name: ['Name', 'Nama'],
+  company_name: ['Company', 'Syarikat'],
+  employee_no: ['Employee No', 'No Pekerja'],
+  employee_grade: ['Grade', 'Gred'],
+  relationship: ['Relationship', 'Pertalian'],
+  ic_passport: ['IC No / Passport', 'No KP / Passport'],
+  phone: ['Phone', 'No Telefon'],
+  birth_date: ['Date of Birth', 'Tarikh Lahir'],
+} as const satisfies Partial<Record<keyof ProfileFields, readonly [string, string]>>;
 
-/** The rows in order; values as the server sent them, an absent one as empty text. */
+export type PersonKey = keyof typeof LABELS;
+
+/** One label–value row per key, in order; values as the server sent them, absent ones empty. */
 export function PersonRows({
   person,
-  rows,
+  keys,
   l10n,
   testID,
 }: {
   person: Profile;
-  rows: readonly PersonRow[];
+  keys: readonly PersonKey[];
   l10n: AppLocalizations | undefined;
   testID: string;
 }) {
-  return rows.map(({ english, malay, key }) => {
-    const value = person[key];
+  return keys.map((key) => {
+    const [english, malay] = LABELS[key];
     return (
       <DetailTile
         key={key}
         label={tr(l10n, english, malay)}
-        value={value === undefined ? undefined : String(value)}
+        value={person[key]}
         testID={`${testID}-${key}`}
       />
     );
