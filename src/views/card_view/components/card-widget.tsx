@@ -1,0 +1,78 @@
+import { useRef } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '../../../ui/theme';
+import type { CardFace } from '../card.view-model';
+
+import { Pdf417Barcode } from './pdf417-barcode';
+
+// The artwork's own proportions (1012 x 638), those of a bank card.
+const CARD_ASPECT = 1012 / 638;
+
+export interface CardWidgetProps {
+  face: CardFace;
+  index: number;
+  /** Runs with this card's own capture handle. */
+  onExport: (target: React.RefObject<View | null>) => void;
+}
+
+/** One medical e-card on the card artwork; a tap shares it as an image. */
+export function CardWidget({ face, index, onExport }: CardWidgetProps) {
+  const card = useRef<View>(null);
+  return (
+    <Pressable onPress={() => onExport(card)} testID={`card-${index}`} style={styles.press}>
+      <View ref={card} collapsable={false} style={styles.card}>
+        <ImageBackground
+          source={require('../../../../assets/card.jpg')}
+          resizeMode="stretch"
+          style={styles.artwork}
+          imageStyle={styles.artworkImage}
+        >
+          <View style={styles.texts}>
+            <Text style={styles.company} testID={`card-${index}-company`}>
+              {face.companyName}
+            </Text>
+            <Text style={styles.name} testID={`card-${index}-name`}>
+              {face.name}
+            </Text>
+            <Text style={styles.identity} testID={`card-${index}-identity`}>
+              {face.identity}
+            </Text>
+          </View>
+          <View style={styles.barcode}>
+            <Pdf417Barcode value={face.barcodeValue} height={52} testID={`card-${index}-barcode`} />
+          </View>
+        </ImageBackground>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  press: { marginHorizontal: 16, marginBottom: 16 },
+  card: {
+    width: '100%',
+    aspectRatio: CARD_ASPECT,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  artwork: { flex: 1, justifyContent: 'space-between', paddingTop: 30, paddingBottom: 14 },
+  artworkImage: { borderRadius: 14 },
+  texts: { alignItems: 'center', paddingHorizontal: 24 },
+  company: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.text, textAlign: 'center' },
+  name: {
+    fontFamily: Fonts.bold,
+    fontSize: 13,
+    color: Colors.text,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  identity: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.text, textAlign: 'center' },
+  barcode: { alignItems: 'center' },
+});
