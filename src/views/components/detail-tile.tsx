@@ -37,7 +37,7 @@ export function DetailTile({ label, value, trailing, testID }: DetailTileProps) 
   );
 }
 
-export const DETAIL_TILE_HEIGHT = 64;
+export const DETAIL_TILE_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   row: {

@@ -1,0 +1,121 @@
+import { resolve } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { SEED_EMPLOYEES } from '../../sandbox/constants';
+import { expect, test, type SandboxHandle } from '../fixtures';
+import { DetailPage } from '../pages/detail.page';
+import { signIn } from '../steps';
+
+const employee = SEED_EMPLOYEES[0];
+
+const screenshot = (name: string) =>
+  resolve(process.env.E2E_OUTPUT ?? resolve(__dirname, '../../e2e-output'), 'screenshots', name);
+
+/** Asks the sandbox directly, with the session the app signed in with. */
+async function ask<T>(page: Page, sandbox: SandboxHandle, path: string): Promise<T> {
+  const token = await page.evaluate(() => sessionStorage.getItem('velto:TOKEN'));
+  const response = await fetch(`${sandbox.current.baseUrl}${path}`, {
+    headers: sandbox.current.headers(token ?? ''),
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** A record list, every page, as the server orders it. */
+async function allRecords(page: Page, sandbox: SandboxHandle, typeId: number): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let number = 1; ; number++) {
+    const data = await ask<{ result: Row[]; total_page: number }>(
+      page,
+      sandbox,
+      `/visitClaimGlList.json?type_id=${typeId}&page=${number}`,
+    );
+    rows.push(...data.result);
+    if (number >= data.total_page) return rows;
+  }
+}
+
+/** The claims and GLs still without files: what the homepage's badge counts. */
+async function incompleteCount(page: Page, sandbox: SandboxHandle): Promise<number> {
+  const records = [
+    ...(await allRecords(page, sandbox, 2)),
+    ...(await allRecords(page, sandbox, 3)),
+  ];
+  return records.filter((record) => record.attachment === 0).length;
+}
+
+interface Row {
+  id: number;
+  status: string;
+  attachment?: number;
+}
+
+interface Detail {
+  info: { reference_id: string; visit_status: string; patient_name: string };
+}
+
+test('an incomplete claim opened from the homepage shows its cards and is deleted after asking', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, employee);
+  // The homepage's strip lists the claims without files in the list's order.
+  const claims = await allRecords(page, sandbox, 2);
+  const first = claims.find((claim) => claim.attachment === 0);
+  expect(first?.status).toBe('PENDING');
+  const detail = await ask<Detail>(page, sandbox, `/visitClaimGlDetail.json?id=${first!.id}`);
+
+  const firstTile = (await page.getByTestId('incomplete-claim-0').getAttribute('aria-label')) ?? '';
+  await page.getByTestId('incomplete-claim-0').click();
+  const screen = new DetailPage(page);
+  await screen.expectLoaded('Visit Detail', detail.info.reference_id);
+  await expect(screen.card('incomplete-banner')).toContainText('Incomplete Attachment');
+  for (const card of ['patient-card', 'clinic-card-claim', 'claim-card']) {
+    await expect(screen.card(card)).toBeVisible();
+  }
+  await expect(screen.value('patient-name')).toHaveText(detail.info.patient_name);
+  await expect(screen.value('claim-status')).toHaveText('PENDING');
+  await expect(screen.card('claim-attachments-upload-0')).toBeVisible();
+  await expect(screen.button('submit')).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: screenshot('detail-incomplete-claim.png') });
+  await screen.button('delete').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: screenshot('detail-incomplete-claim-end.png') });
+
+  await screen.button('delete').click();
+  await screen.confirmSheet('Do you want to discard this?');
+  await expect(page.getByTestId('homepage-view')).toBeVisible();
+  // The claim list was loaded again in full: the deleted claim is gone from the server and strip.
+  const remaining = await allRecords(page, sandbox, 2);
+  expect(remaining.some((claim) => claim.id === first!.id)).toBe(false);
+  await expect(page.getByTestId('incomplete-badge')).toHaveText(
+    String(await incompleteCount(page, sandbox)),
+  );
+  await expect(page.getByTestId('incomplete-claim-0')).not.toHaveAttribute('aria-label', firstTile);
+});
+
+test('an attended panel visit is verified from its detail screen', async ({ page, sandbox }) => {
+  await signIn(page, employee);
+  const visits = await allRecords(page, sandbox, 1);
+  const attended = visits.find((visit) => visit.status === 'ATTENDED');
+  expect(attended).toBeDefined();
+
+  await page.getByTestId('tile-visits').click();
+  await page.getByTestId(`record-tile-${attended!.id}`).click();
+  const screen = new DetailPage(page);
+  const detail = await ask<Detail>(page, sandbox, `/visitClaimGlDetail.json?id=${attended!.id}`);
+  await screen.expectLoaded('Visit Detail', detail.info.reference_id);
+  await expect(screen.value('clinic-card-status')).toHaveText('ATTENDED');
+  await expect(screen.card('claim-card')).toHaveCount(0);
+
+  await page.screenshot({ path: screenshot('detail-attended-visit.png') });
+  await screen.button('verify').click();
+  await expect(screen.value('clinic-card-status')).toHaveText('VERIFIED');
+  await expect(screen.button('verify')).toHaveCount(0);
+  await expect
+    .poll(
+      async () =>
+        (await ask<Detail>(page, sandbox, `/visitClaimGlDetail.json?id=${attended!.id}`)).info
+          .visit_status,
+    )
+    .toBe('VERIFIED');
+});
