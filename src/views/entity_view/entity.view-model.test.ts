@@ -8,7 +8,7 @@ import {
   setUpWizard,
   type WizardSetup,
 } from './entity.test-helpers';
-import type { EntityViewModel } from './entity.view-model';
+import { dateRange, type EntityViewModel } from './entity.view-model';
 
 /** The messages and flags a check leaves for the pages to show. */
 function shown(viewModel: EntityViewModel) {
@@ -503,5 +503,24 @@ describe('moving between pages', () => {
     viewModel.pager.jumpTo(1);
     expect(notified).toBe(1);
     expect(viewModel.isInitialized).toBe(true);
+  });
+});
+
+describe('the date picker', () => {
+  const now = new Date(2026, 11, 20, 9, 30);
+
+  it.each([
+    [EntityType.clinic, new Date(2026, 8, 22, 9, 30), now],
+    [EntityType.hospital, new Date(2026, 10, 20, 9, 30), new Date(2027, 0, 1)],
+  ])('offers for a %s the dates from %s to %s', (entityType, start, end) => {
+    expect(dateRange(entityType, now)).toEqual({ start, end });
+  });
+
+  it('writes the picked day without leading zeros and keeps the text on cancel', async () => {
+    const { viewModel } = await setUpWizard();
+    viewModel.pickDate(new Date(2024, 2, 5));
+    expect(viewModel.dateVisit).toBe('5/3/2024');
+    viewModel.pickDate(undefined);
+    expect(viewModel.dateVisit).toBe('5/3/2024');
   });
 });

@@ -53,6 +53,23 @@ const PHARMACY_TYPE = 5;
 const NO_DIAGNOSIS_TYPE = 6;
 const ALERT_MS = 2000;
 
+const DAY_MS = 86_400_000;
+
+/** The dates the picker offers: 89 days back to now for a claim, 30 days back to next 1 January for a GL. */
+export function dateRange(entityType: EntityType, now: Date): { start: Date; end: Date } {
+  if (entityType === EntityType.clinic) {
+    return { start: new Date(now.getTime() - 89 * DAY_MS), end: now };
+  }
+  return {
+    start: new Date(now.getTime() - 30 * DAY_MS),
+    end: new Date(now.getFullYear() + 1, 0, 1),
+  };
+}
+
+/** A picked date as the input shows it: day/month/year without leading zeros. */
+export const pickedDateText = (date: Date): string =>
+  `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+
 const needsReferral = (type: number | undefined) => type === 1 || type === 3;
 
 const choices = (entries: readonly Readonly<Record<string, unknown>>[]): Choice[] =>
@@ -672,6 +689,11 @@ export class EntityViewModel extends BaseViewModel {
     return rules;
   }
 
+  /** The date picker's choice; a cancelled picker leaves the text as it was. */
+  pickDate = (date: Date | undefined): void => {
+    if (date) this.dateVisitInput.setText(pickedDateText(date));
+  };
+
   // Submission
 
   /** Checks the last page and sends the application; its id opens the processing page. */
@@ -856,6 +878,9 @@ export class EntityViewModel extends BaseViewModel {
   private filesOf(kind: AttachmentKind): string[] {
     return kind === RECEIPT ? this.receiptFiles : this.referralFiles;
   }
+
+  /** The header's way back, with no result. */
+  back = (): void => this.navigationService.back();
 
   /** Takes the keyboard focus from whatever input has it. */
   protected unfocus(): void {

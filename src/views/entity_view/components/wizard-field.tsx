@@ -1,0 +1,66 @@
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { Colors, Fonts } from '../../../ui/theme';
+
+import type { WizardInput } from './wizard-input';
+
+/** A labelled input of the wizard with the message of the last check under it. */
+export function WizardField({
+  input,
+  label,
+  testID,
+  keyboardType,
+  onChangeText,
+  onFocus,
+  editable = true,
+  style,
+}: {
+  input: WizardInput;
+  label: string;
+  testID: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Replaces the plain text change, e.g. to normalise an amount. */
+  onChangeText?: (text: string) => void;
+  onFocus?: () => void;
+  editable?: boolean;
+  style?: object;
+}) {
+  return (
+    <View style={[styles.field, style]}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        value={input.text}
+        onChangeText={onChangeText ?? input.setText}
+        onFocus={onFocus}
+        editable={editable}
+        error={input.error !== undefined}
+        keyboardType={keyboardType}
+        autoCorrect={false}
+        dense
+        style={styles.input}
+        contentStyle={styles.content}
+        outlineColor="#D9D9D9"
+        activeOutlineColor={Colors.accent}
+        outlineStyle={styles.outline}
+        textColor={Colors.text}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+      {input.error !== undefined ? (
+        <HelperText type="error" visible style={styles.error} testID={`${testID}-error`}>
+          {input.error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 10 },
+  input: { backgroundColor: Colors.white },
+  outline: { borderRadius: 10 },
+  content: { fontFamily: Fonts.regular, fontSize: 14 },
+  error: { fontFamily: Fonts.regular, paddingHorizontal: 4, color: Colors.red },
+});

@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
+import { Colors, Fonts } from '../../../ui/theme';
+import { RECEIPT, REFERRAL, type AttachmentKind, type EntityViewModel } from '../entity.view-model';
+
+function UploadRow({
+  title,
+  onPress,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.upload, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={styles.uploadText}>{title}</Text>
+      <MaterialIcons name="file-upload" size={24} color={Colors.accent} />
+    </Pressable>
+  );
+}
+
+function FileRows({
+  files,
+  kind,
+  viewModel,
+}: {
+  files: readonly string[];
+  kind: AttachmentKind;
+  viewModel: EntityViewModel;
+}) {
+  const l10n = useAppLocalizations();
+  const label = tr(l10n, 'Attachments', 'Lampiran');
+  const name = kind === RECEIPT ? 'receipt' : 'referral';
+  return (
+    <>
+      {files.map((path, index) => (
+        <View style={styles.file} key={`${path}-${index}`} testID={`${name}-file-${index}`}>
+          <MaterialIcons name="attach-file" size={18} color={Colors.grey} />
+          {/* A file listed twice carries the number of its first entry. */}
+          <Text style={styles.fileText}>{`${label} : ${files.indexOf(path) + 1}`}</Text>
+          <Pressable
+            onPress={() => viewModel.remove(path, kind)}
+            accessibilityLabel="Remove"
+            hitSlop={8}
+            testID={`${name}-remove-${index}`}
+          >
+            <MaterialIcons name="close" size={20} color={Colors.red} />
+          </Pressable>
+        </View>
+      ))}
+    </>
+  );
+}
+
+/** The attachments of the accepted application, uploaded by the screen's button. */
+export function ProcessingPage({ viewModel }: { viewModel: EntityViewModel }) {
+  const l10n = useAppLocalizations();
+  const claim = viewModel.isClaim;
+  const needsFiles = viewModel.asksReceipts || viewModel.asksReferralLetters;
+  const referral = (
+    <>
+      <UploadRow
+        title={tr(l10n, 'Referral Letter', 'Surat Rujukan')}
+        onPress={() => void viewModel.addAttachment(REFERRAL, l10n)}
+        testID="add-referral"
+      />
+      <FileRows files={viewModel.referralFiles} kind={REFERRAL} viewModel={viewModel} />
+    </>
+  );
+  return (
+    <ScrollView style={styles.card} contentContainerStyle={styles.content} testID="processing-page">
+      {needsFiles ? (
+        <Text style={styles.notice} testID="processing-notice">
+          {tr(
+            l10n,
+            'Please submit attachment before proceed to detail page.',
+            'Sila serahkan lampiran sebelum meneruskan ke halaman butiran.',
+          )}
+        </Text>
+      ) : (
+        <Text style={styles.notice} testID="processing-notice">
+          {tr(
+            l10n,
+            'Please submit to proceed to detail page.',
+            'Sila serahkan untuk meneruskan ke halaman butiran.',
+          )}
+        </Text>
+      )}
+      {claim && viewModel.asksReferralLetters ? referral : null}
+      {claim ? (
+        <>
+          <UploadRow
+            title={tr(l10n, 'Receipt', 'Resit')}
+            onPress={() => void viewModel.addAttachment(RECEIPT, l10n)}
+            testID="add-receipt"
+          />
+          <FileRows files={viewModel.receiptFiles} kind={RECEIPT} viewModel={viewModel} />
+        </>
+      ) : null}
+      {!claim && viewModel.asksReferralLetters ? referral : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: Colors.white, borderRadius: 16 },
+  content: { padding: 16, paddingBottom: 96 },
+  notice: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.text, marginBottom: 12 },
+  upload: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: '#EEF7F6',
+    marginTop: 10,
+  },
+  pressed: { opacity: 0.7 },
+  uploadText: { fontFamily: Fonts.medium, fontSize: 15, color: Colors.text },
+  file: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  fileText: { flex: 1, marginLeft: 8, fontFamily: Fonts.regular, fontSize: 14, color: Colors.text },
+});

@@ -1,0 +1,88 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
+import { Colors, Fonts } from '../../../ui/theme';
+import { SuggestionField } from '../components/suggestion-field';
+import { Heading, Warning } from '../components/texts';
+import { TypeDropdown } from '../components/type-dropdown';
+import type { EntityViewModel } from '../entity.view-model';
+
+/** The Info page: type, patient and panel, or the way into non-panel mode. */
+export function SubmittionPage1({ viewModel }: { viewModel: EntityViewModel }) {
+  const l10n = useAppLocalizations();
+  const type = viewModel.selectedType;
+  const referralType = type === 1 || type === 3;
+  return (
+    <ScrollView
+      style={styles.card}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="info-page"
+    >
+      <Heading text={tr(l10n, 'Type', 'Jenis')} />
+      {viewModel.typeList.length > 0 ? (
+        <TypeDropdown
+          items={viewModel.typeList}
+          selected={type}
+          hint={tr(l10n, 'Select Type', 'Pilih Jenis')}
+          onSelect={viewModel.setSelectType}
+        />
+      ) : null}
+      {!viewModel.typeValid ? (
+        <Warning text={tr(l10n, 'Please Select Type', 'Sila Pilih Jenis')} testID="type-warning" />
+      ) : null}
+      <Heading text={tr(l10n, 'Patient Name', 'Nama Pesakit')} />
+      <SuggestionField
+        input={viewModel.patientInput}
+        suggestions={(typed) => viewModel.patientSuggestions(typed)}
+        onChoose={viewModel.setSelectPatient}
+        onClear={viewModel.clearPatient}
+        showClear={!!viewModel.selectedPatient}
+        testID="patient-field"
+      />
+      {!viewModel.patientValid ? (
+        <Warning
+          text={tr(l10n, 'Please Select Patient', 'Sila Pilih Pesakit')}
+          testID="patient-warning"
+        />
+      ) : null}
+      <Heading text={tr(l10n, 'Panel Name', 'Nama Panel')} />
+      <SuggestionField
+        input={viewModel.entityInput}
+        suggestions={(typed) => viewModel.panelSuggestions(typed)}
+        onChoose={viewModel.setSelectEntity}
+        onClear={viewModel.clearEntity}
+        showClear={!!viewModel.selectedEntity}
+        testID="panel-field"
+      />
+      {!viewModel.entityValid ? (
+        <Warning
+          text={tr(l10n, 'Please select Clinic/ Hospital', 'Sila pilih Nama Klinik/ Hospital')}
+          testID="panel-warning"
+        />
+      ) : null}
+      {viewModel.isClaim && viewModel.noResult && type !== 5 ? (
+        <Button
+          mode="text"
+          onPress={() => void viewModel.proceedNonPanel()}
+          textColor={Colors.accent}
+          labelStyle={styles.proceed}
+          style={styles.proceedButton}
+          testID="proceed-non-panel"
+        >
+          {referralType
+            ? tr(l10n, 'Proceed with Non Panel Hospital', 'Teruskan dengan Hospital Bukan Panel')
+            : tr(l10n, 'Proceed with Non Panel', 'Teruskan dengan Bukan Panel')}
+        </Button>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: Colors.white, borderRadius: 16 },
+  content: { padding: 16, paddingBottom: 96 },
+  proceed: { fontFamily: Fonts.semiBold, fontSize: 14 },
+  proceedButton: { alignSelf: 'flex-start', marginTop: 6 },
+});
