@@ -119,3 +119,42 @@ test('an attended panel visit is verified from its detail screen', async ({ page
     )
     .toBe('VERIFIED');
 });
+
+test('a file of a pending claim is deleted through its file options', async ({ page, sandbox }) => {
+  await signIn(page, employee);
+  const claim = (await allRecords(page, sandbox, 2)).find((row) => row.attachment === 0)!;
+  // A receipt arrives on the server after the homepage loaded its list.
+  const token = await page.evaluate(() => sessionStorage.getItem('velto:TOKEN'));
+  const form = new FormData();
+  form.append('1', new Blob(['%PDF-1.4 receipt'], { type: 'application/pdf' }), 'receipt.pdf');
+  form.append('1-type', '1');
+  const upload = await fetch(`${sandbox.current.baseUrl}/attachment.json?id=${claim.id}`, {
+    method: 'POST',
+    headers: sandbox.current.headers(token ?? ''),
+    body: form,
+  });
+  expect(upload.status).toBe(200);
+
+  await page.getByTestId('incomplete-claim-0').click();
+  const screen = new DetailPage(page);
+  const tile = page.getByTestId('claim-attachments-file-1-0');
+  await expect(tile).toContainText('Tap to open');
+  await expect(screen.card('incomplete-banner')).toHaveCount(0);
+  await expect(screen.button('submit')).not.toHaveAttribute('aria-disabled', 'true');
+  await tile.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: screenshot('detail-claim-with-file.png') });
+
+  await tile.click();
+  const sheet = page.getByTestId('confirmation-sheet');
+  await expect(sheet).toContainText('File Option');
+  await sheet.getByRole('button', { name: 'Delete File' }).click();
+  await expect(tile).toHaveCount(0);
+  await expect(screen.card('incomplete-banner')).toBeVisible();
+  await expect(screen.button('submit')).toHaveAttribute('aria-disabled', 'true');
+  const detail = await ask<{ attachment: unknown[] }>(
+    page,
+    sandbox,
+    `/visitClaimGlDetail.json?id=${claim.id}`,
+  );
+  expect(detail.attachment).toEqual([]);
+});
