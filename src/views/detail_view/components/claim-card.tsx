@@ -1,9 +1,9 @@
 import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
 import { DetailCard } from '../../components/detail-card';
-import { DetailTile } from '../../components/detail-tile';
 import type { DetailViewModel } from '../detail.view-model';
 
 import { AttachmentSection } from './attachment-section';
+import { TileRows } from './tile-rows';
 import { ringgit } from './values';
 
 export function ClaimCard({ viewModel }: { viewModel: DetailViewModel }) {
@@ -15,21 +15,17 @@ export function ClaimCard({ viewModel }: { viewModel: DetailViewModel }) {
       title={tr(l10n, 'Claim Info', 'Maklumat Tuntutan')}
       testID="claim-card"
     >
-      <DetailTile label="Status" value={claim?.claim_status} testID="claim-status" />
-      <DetailTile
-        label={tr(l10n, 'ReceiptNo', 'No Resit')}
-        value={claim?.claim_reference}
-        testID="claim-receipt"
-      />
-      <DetailTile
-        label={tr(l10n, 'Remark', 'Nota Komen')}
-        value={claim?.status_remark}
-        testID="claim-remark"
-      />
-      <DetailTile
-        label={tr(l10n, 'Approved Amount', 'Jumlah yang diluluskan')}
-        value={ringgit(claim?.claim_amount)}
-        testID="claim-amount"
+      <TileRows
+        rows={[
+          ['Status', claim?.claim_status, 'claim-status'],
+          [tr(l10n, 'ReceiptNo', 'No Resit'), claim?.claim_reference, 'claim-receipt'],
+          [tr(l10n, 'Remark', 'Nota Komen'), claim?.status_remark, 'claim-remark'],
+          [
+            tr(l10n, 'Approved Amount', 'Jumlah yang diluluskan'),
+            ringgit(claim?.claim_amount),
+            'claim-amount',
+          ],
+        ]}
       />
       <AttachmentSection
         viewModel={viewModel}
