@@ -98,6 +98,19 @@ describe('fetchApi', () => {
   });
 });
 
+describe('change listeners', () => {
+  it('hear the emptying and every page of a reload, until they stop', async () => {
+    const { claims } = await setup();
+    const heard: number[] = [];
+    const stop = claims.onChange(() => heard.push(claims.records.length));
+    await claims.reset();
+    expect(heard).toEqual([0, 20, 40, 45]);
+    stop();
+    await claims.reset();
+    expect(heard).toHaveLength(4);
+  });
+});
+
 describe('incremental update', () => {
   it('asks without a date when none is stored, then merges changes in place and new records first', async () => {
     const { claims, preferences } = await setup();

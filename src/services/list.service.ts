@@ -30,6 +30,7 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   readonly records: T[] = [];
   // Each record's mirrored text, so a long list is not re-encoded after every page.
   private readonly encoded = new WeakMap<T, string>();
+  private readonly changeListeners = new Set<() => void>();
   private walk = 0;
 
   constructor(
@@ -43,6 +44,16 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   /** Empties the record list (not its mirror). */
   clearList(): void {
     this.records.length = 0;
+    this.changed();
+  }
+
+  /**
+   * Calls `listener` after every change of the record list, so that a screen showing it can follow
+   * loads it did not start. Answers the call that stops it.
+   */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   massageList(array: unknown): T[] {
@@ -61,6 +72,7 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   /** A record changed in place: its mirrored text is made anew at the next mirror. */
   protected recordChanged(record: T): void {
     this.encoded.delete(record);
+    this.changed();
   }
 
   get massageListString(): string[] {
@@ -184,9 +196,15 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     return this.fetchApi(listPath);
   }
 
+  // Every change of the list ends here.
   protected mirror(): void {
     if (this.listKey !== undefined)
       void this.pref.setStringList(this.listKey, this.massageListString);
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of this.changeListeners) listener();
   }
 
   private storeLastDate(payload: JsonObject): void {

@@ -455,6 +455,27 @@ describe('HomepageViewModel.unreadNotification', () => {
   });
 });
 
+describe('HomepageViewModel following the lists', () => {
+  it('rebuilds as the claim, GL and notification lists change after it opened', async () => {
+    const { viewModel, registry } = await setUp();
+    const claims = registry.get(ClaimService);
+    let snapshot = viewModel.getSnapshot();
+    const rebuilt = () => {
+      const changed = viewModel.getSnapshot() > snapshot;
+      snapshot = viewModel.getSnapshot();
+      return changed;
+    };
+    claims.list = Claim.fromList([{ id: 41, attachment: 0 }]);
+    expect(rebuilt()).toBe(true);
+    expect(viewModel.claimsUnfinished.map((claim) => claim.id)).toContain(41);
+    registry.get(GLServices).clearList();
+    expect(rebuilt()).toBe(true);
+    registry.get(NotificationService).list = [Notification.fromJson({ notify_id: 1, isRead: 0 })];
+    expect(rebuilt()).toBe(true);
+    expect(viewModel.unreadNotification).toBe(true);
+  });
+});
+
 describe('the homepage screen', () => {
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },

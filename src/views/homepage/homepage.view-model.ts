@@ -79,9 +79,15 @@ export class HomepageViewModel extends BaseViewModel {
   private readonly bottomSheetService = locator.get(BottomSheetService);
   private readonly launcher = locator.get(URL_LAUNCHER);
   private readonly imageBaseUrl: string;
+  private readonly stopFollowingLists: (() => void)[];
 
   constructor(private readonly dependencies: HomepageDependencies) {
     super();
+    // The sign-in loads of these lists may still be running when the homepage opens.
+    const rebuild = () => this.notifyListeners();
+    this.stopFollowingLists = [this.claimService, this.glServices, this.notificationService].map(
+      (service) => service.onChange(rebuild),
+    );
     const settings = locator.get(SETTINGS);
     this.developerNotice = settings.developerNotice;
     this.imageBaseUrl = settings.announcementImageBaseUrl;
@@ -90,6 +96,11 @@ export class HomepageViewModel extends BaseViewModel {
     void this.loadAnnouncements();
     void this.refreshVerified();
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const stop of this.stopFollowingLists) stop();
+    super.dispose();
   }
 
   /** Whether the screen behind a route exists in this build. */
