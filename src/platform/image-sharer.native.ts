@@ -1,7 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
-import { mimeTypeOf, type ImageSharer, type createImageSharer as Create } from './image-sharer';
+import { mimeTypeOf } from './image-file-type';
+import type { ImageSharer, createImageSharer as Create } from './image-sharer';
 
 const UTIS: Record<string, string> = {
   'image/jpeg': 'public.jpeg',

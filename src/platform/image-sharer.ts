@@ -10,22 +10,5 @@ export interface ImageSharer {
   shareImage(uri: string, fileName: string): Promise<ShareOutcome>;
 }
 
-/** The MIME type for a file name, by the text after its last dot (".jpg" counts as jpg). */
-export function mimeTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  switch (extension) {
-    case 'jpg':
-    case 'jpeg':
-      return 'image/jpeg';
-    case 'png':
-      return 'image/png';
-    case 'webp':
-      return 'image/webp';
-    default:
-      return 'application/octet-stream';
-  }
-}
-
 // Each platform file (.native.ts, .web.ts) provides the implementation; the bundler picks one.
 export declare function createImageSharer(): ImageSharer;

@@ -1,4 +1,5 @@
-import { mimeTypeOf, type ImageSharer, type createImageSharer as Create } from './image-sharer';
+import { mimeTypeOf } from './image-file-type';
+import type { ImageSharer, createImageSharer as Create } from './image-sharer';
 
 const isAbort = (error: unknown): boolean =>
   error instanceof Error && (error.name === 'AbortError' || error.name === 'NotAllowedError');

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../../../ui/theme';
 import type { CardFace } from '../card.view-model';
@@ -22,12 +22,14 @@ export function CardWidget({ face, index, onExport }: CardWidgetProps) {
   return (
     <Pressable onPress={() => onExport(card)} testID={`card-${index}`} style={styles.press}>
       <View ref={card} collapsable={false} style={styles.card}>
-        <ImageBackground
+        {/* Sized explicitly: on the web an image otherwise takes its file's pixel size. */}
+        <Image
           source={require('../../../../assets/card.jpg')}
           resizeMode="stretch"
           style={styles.artwork}
-          imageStyle={styles.artworkImage}
-        >
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.face}>
           <View style={styles.texts}>
             <Text style={styles.company} testID={`card-${index}-company`}>
               {face.companyName}
@@ -40,9 +42,9 @@ export function CardWidget({ face, index, onExport }: CardWidgetProps) {
             </Text>
           </View>
           <View style={styles.barcode}>
-            <Pdf417Barcode value={face.barcodeValue} height={52} testID={`card-${index}-barcode`} />
+            <Pdf417Barcode value={face.barcodeValue} height={56} testID={`card-${index}-barcode`} />
           </View>
-        </ImageBackground>
+        </View>
       </View>
     </Pressable>
   );
@@ -62,9 +64,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  artwork: { flex: 1, justifyContent: 'space-between', paddingTop: 30, paddingBottom: 14 },
-  artworkImage: { borderRadius: 14 },
-  texts: { alignItems: 'center', paddingHorizontal: 24 },
+  artwork: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  face: { flex: 1, justifyContent: 'space-between', paddingTop: 26, paddingBottom: 20 },
+  // Wide enough a margin to keep the texts clear of the logo in the artwork's corner.
+  texts: { alignItems: 'center', paddingHorizontal: 44 },
   company: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.text, textAlign: 'center' },
   name: {
     fontFamily: Fonts.bold,

@@ -1,0 +1,24 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The medical e-cards, reached through the drawer. */
+export class CardPage {
+  constructor(private readonly page: Page) {}
+
+  async openFromDrawer(): Promise<void> {
+    await this.page.getByTestId('drawer-button').click();
+    await this.page.getByTestId('drawer-card').click();
+    await expect(this.page.getByTestId('card-view')).toBeVisible();
+  }
+
+  cards() {
+    return this.page.locator('[data-testid^="card-"][data-testid$="-barcode"]');
+  }
+
+  text(index: number, part: 'company' | 'name' | 'identity') {
+    return this.page.getByTestId(`card-${index}-${part}`);
+  }
+
+  barcode(index: number) {
+    return this.page.getByTestId(`card-${index}-barcode`).locator('svg');
+  }
+}
