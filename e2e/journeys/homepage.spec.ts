@@ -18,6 +18,21 @@ async function ask<T>(page: Page, sandbox: SandboxHandle, path: string): Promise
   return ((await response.json()) as { data: T }).data;
 }
 
+/** How many of the employee's claims (2) or GL applications (3) still lack attachments. */
+async function incompleteOnServer(page: Page, sandbox: SandboxHandle, typeId: 2 | 3) {
+  let count = 0;
+  for (let page_ = 1, pages = 1; page_ <= pages; page_++) {
+    const answer = await ask<{ total_page: number; result: { attachment?: number }[] }>(
+      page,
+      sandbox,
+      `/visitClaimGlList.json?type_id=${typeId}&page=${page_}`,
+    );
+    pages = answer.total_page;
+    count += answer.result.filter((record) => record.attachment === 0).length;
+  }
+  return count;
+}
+
 /** The background colours drawn inside a progress bar (its track and its fill). */
 const barColours = (bar: Locator) =>
   bar.evaluate((element) =>
@@ -42,13 +57,18 @@ test('the homepage shows the badge, the incomplete records, the announcements an
 
   await expect(page.getByTestId('incomplete-heading')).toHaveText('  Incomplete ');
   const tiles = page.getByTestId('incomplete-strip').locator('[data-testid^="incomplete-"]');
-  const ids = await tiles.evaluateAll((all) => all.map((e) => e.getAttribute('data-testid')));
-  expect(ids.length).toBeGreaterThan(0);
-  await expect(page.getByTestId('incomplete-badge')).toHaveText(String(ids.length));
+  const claims = await incompleteOnServer(page, sandbox, 2);
+  const gls = await incompleteOnServer(page, sandbox, 3);
+  expect(claims).toBeGreaterThan(0);
+  expect(gls).toBeGreaterThan(0);
+  await expect(page.getByTestId('incomplete-badge')).toHaveText(String(claims + gls));
+  await expect(tiles).toHaveCount(claims + gls);
   // Claims first, then GLs.
-  expect(
-    [...ids].sort((a, b) => Number(a?.includes('-gl-')) - Number(b?.includes('-gl-'))),
-  ).toEqual(ids);
+  const ids = await tiles.evaluateAll((all) => all.map((e) => e.getAttribute('data-testid')));
+  expect(ids).toEqual([
+    ...Array.from({ length: claims }, (_, i) => `incomplete-claim-${i}`),
+    ...Array.from({ length: gls }, (_, i) => `incomplete-gl-${i}`),
+  ]);
 
   for (const type of ['self', 'dependant']) {
     const card = page.getByTestId(`entitlement-card-${type}`);
