@@ -30,7 +30,10 @@ function Page({ kind, viewModel }: { kind: WizardPage; viewModel: EntityViewMode
   }
 }
 
-/** The pages side by side, drawn at the strip's position; only the model moves it. */
+/**
+ * The pages side by side, drawn at the strip's position; only the model moves it. Only the pages
+ * in view are drawn, so the browser has nothing beside the page to scroll a focused input into.
+ */
 function PageStrip({ viewModel }: { viewModel: EntityViewModel }) {
   const [width, setWidth] = useState(0);
   const position = viewModel.pager.position ?? 0;
@@ -43,24 +46,17 @@ function PageStrip({ viewModel }: { viewModel: EntityViewModel }) {
       }}
       testID="page-strip"
     >
-      <View
-        style={[
-          styles.track,
-          { width: width * viewModel.pages.length, transform: [{ translateX: -position * width }] },
-        ]}
-      >
-        {viewModel.pages.map((kind, index) => (
+      {viewModel.pages.map((kind, index) =>
+        Math.abs(index - position) < 1 ? (
           <View
             key={kind}
-            style={[styles.page, { width }]}
-            // Pages beside the one shown are out of reach for taps and the keyboard.
-            pointerEvents={index === viewModel.pager.page ? 'auto' : 'none'}
-            aria-hidden={index !== viewModel.pager.page}
+            style={[styles.page, { width, left: (index - position) * width }]}
+            pointerEvents={index === position ? 'auto' : 'none'}
           >
             <Page kind={kind} viewModel={viewModel} />
           </View>
-        ))}
-      </View>
+        ) : null,
+      )}
     </View>
   );
 }
@@ -138,8 +134,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   body: { flex: 1, marginHorizontal: 12, marginBottom: 12 },
   strip: { flex: 1, overflow: 'hidden', borderRadius: 16 },
-  track: { flex: 1, flexDirection: 'row' },
-  page: { height: '100%' },
+  page: { position: 'absolute', top: 0, bottom: 0 },
   fab: {
     position: 'absolute',
     right: 20,

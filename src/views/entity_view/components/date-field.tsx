@@ -1,14 +1,32 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
+import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import type { EntityType } from '../../../app/kinds';
+import { Colors } from '../../../ui/theme';
 import { dateRange } from '../entity.view-model';
 
 import { WizardField } from './wizard-field';
 import type { WizardInput } from './wizard-input';
 
 registerTranslation('en', en);
+
+// The picker is drawn with the newer Material look, in the app's accent colour.
+const pickerTheme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: Colors.accent,
+    onPrimary: Colors.white,
+    primaryContainer: '#CDEDE9',
+    onPrimaryContainer: Colors.text,
+    surface: Colors.white,
+    background: Colors.white,
+    elevation: { ...MD3LightTheme.colors.elevation, level3: Colors.white },
+  },
+  fonts: MD3LightTheme.fonts,
+};
 
 /** An ordinary text input that opens the date picker when it takes the focus. */
 export function DateField({
@@ -35,18 +53,20 @@ export function DateField({
           setOpen(true);
         }}
       />
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={open}
-        date={new Date()}
-        validRange={{ startDate: range.start, endDate: range.end }}
-        onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
-          setOpen(false);
-          onPick(date);
-        }}
-      />
+      <ThemeProvider theme={pickerTheme}>
+        <DatePickerModal
+          locale="en"
+          mode="single"
+          visible={open}
+          date={new Date()}
+          validRange={{ startDate: range.start, endDate: range.end }}
+          onDismiss={() => setOpen(false)}
+          onConfirm={({ date }) => {
+            setOpen(false);
+            onPick(date);
+          }}
+        />
+      </ThemeProvider>
     </>
   );
 }

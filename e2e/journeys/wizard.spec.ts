@@ -1,0 +1,88 @@
+import { SEED_EMPLOYEES } from '../../sandbox/constants';
+import { expect, test } from '../fixtures';
+import { WizardPage } from '../pages/wizard.page';
+import { signIn } from '../steps';
+
+const employee = SEED_EMPLOYEES[0];
+
+// A one-pixel PNG stands for the photo of a receipt.
+const receipt = {
+  name: 'receipt.png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  ),
+};
+
+test('a panel pay-and-claim visit from the homepage tile to its receipt on the processing page', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, employee);
+  await page.getByTestId('tile-claim').click();
+  const wizard = new WizardPage(page);
+  await wizard.expectShown('Pay & Claim Visit');
+  await expect(wizard.button).toHaveText('NEXT');
+
+  // Moving on with nothing chosen shows every Info message.
+  await wizard.button.click();
+  await expect(page.getByTestId('type-warning')).toHaveText('Please Select Type');
+  await expect(page.getByTestId('patient-warning')).toHaveText('Please Select Patient');
+  await expect(page.getByTestId('panel-warning')).toHaveText('Please select Clinic/ Hospital');
+
+  await wizard.chooseType('General Outpatient');
+  await expect(page.getByTestId('type-warning')).toHaveCount(0);
+  await wizard.suggest('patient-field', employee.name.slice(0, 6).toLowerCase());
+  const clinic = await wizard.suggest('panel-field', 'klinik');
+  await wizard.button.click();
+
+  await expect(page.getByTestId('detail-page')).toBeInViewport();
+  await expect(wizard.button).toHaveText('SUBMIT');
+  await expect(page.getByTestId('referral-field')).toHaveCount(0);
+  await page.getByTestId('receipt').fill('RC-55012');
+  await wizard.pickToday();
+  await expect(page.getByTestId('date-visit')).toHaveValue(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
+  await page.getByTestId('amount').fill('085');
+  await expect(page.getByTestId('amount')).toHaveValue('85');
+  await page.getByTestId('mc').fill('1');
+  await wizard.chooseDiagnoses('Fever');
+  await page.getByTestId('remark').fill('Fever for two days');
+
+  await sandbox.control.clearRequests();
+  await wizard.button.click();
+  await expect(page.getByTestId('processing-page')).toBeVisible();
+  await expect(page.getByTestId('processing-notice')).toHaveText(
+    'Please submit attachment before proceed to detail page.',
+  );
+
+  const stored = (await sandbox.control.requests()).filter((request) =>
+    request.path.endsWith('/claimGlStore.json'),
+  );
+  expect(stored).toHaveLength(1);
+  const entry = (stored[0].body as { appointment: Record<string, string>[] }).appointment[0];
+  const date = (await page.evaluate(() => new Date().toISOString())).slice(0, 10);
+  const [year, month, day] = date.split('-').map(Number);
+  expect(entry).toMatchObject({
+    type_id: '2',
+    patient_id: String(employee.id),
+    appointment_date: `${year}-${month}-${day}`,
+    total_charges: '85',
+    claim_amount: '85',
+    claim_reference: 'RC-55012',
+    claim_type: '2',
+    claim_reason: '-1',
+    clinic_name: '',
+    consult_amount: '0',
+    issue_mc_day: '1',
+    remark: 'Fever for two days',
+  });
+  expect(entry.clinic_id).toMatch(/^\d+$/);
+  expect(entry).not.toHaveProperty('claim_hospital_id');
+  expect(entry.diagnosis).toMatch(/^\d+$/);
+  expect(clinic).not.toBe('');
+
+  await wizard.attach('add-receipt', receipt);
+  await expect(page.getByTestId('attachment-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('receipt-file-0')).toContainText('Attachments : 1');
+  await expect(wizard.button).toHaveText('SUBMIT');
+});

@@ -1,0 +1,55 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The submission wizard: its pages, fields and the floating button. */
+export class WizardPage {
+  constructor(private readonly page: Page) {}
+
+  async expectShown(title: string): Promise<void> {
+    await expect(this.page.getByTestId('entity-view')).toBeVisible();
+    await expect(this.page.getByTestId('header-title')).toHaveText(title);
+  }
+
+  get button() {
+    return this.page.getByTestId('wizard-button');
+  }
+
+  async chooseType(name: string): Promise<void> {
+    await this.page.getByTestId('type-dropdown').click();
+    await this.page.getByTestId('type-list').getByText(name, { exact: true }).click();
+  }
+
+  /** Types into a suggestion field and takes the first suggestion; gives what was chosen. */
+  async suggest(field: 'patient-field' | 'panel-field' | 'referral-field', typed: string) {
+    await this.page.getByTestId(field).fill(typed);
+    const first = this.page.getByTestId(`${field}-suggestion-0`);
+    const name = (await first.textContent()) ?? '';
+    await first.click();
+    await expect(this.page.getByTestId(field)).toHaveValue(name);
+    return name;
+  }
+
+  /** Opens the date picker and confirms the day it opens on, today. */
+  async pickToday(): Promise<void> {
+    await this.page.getByTestId('date-visit').click();
+    await this.page.getByText('Save', { exact: true }).click();
+  }
+
+  async chooseDiagnoses(...names: string[]): Promise<void> {
+    await this.page.getByTestId('diagnosis-search-button').click();
+    const dialog = this.page.getByTestId('diagnosis-dialog');
+    for (const name of names) {
+      await this.page.getByTestId('diagnosis-search').fill(name);
+      await dialog.getByText(name, { exact: true }).click();
+    }
+    await this.page.getByTestId('diagnosis-confirm').click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  /** Adds an attachment through the sheet's "Open File" and the browser's file chooser. */
+  async attach(row: 'add-receipt' | 'add-referral', file: { name: string; buffer: Buffer }) {
+    await this.page.getByTestId(row).click();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByTestId('attachment-sheet').getByText('Open File').click();
+    await (await chooser).setFiles({ ...file, mimeType: 'image/png' });
+  }
+}
