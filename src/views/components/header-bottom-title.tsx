@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
     color: Colors.text,
     borderWidth: 0,
     // Browsers ring a focused input; the bar has no border of its own.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   titles: { alignItems: 'flex-start', paddingHorizontal: 20, paddingBottom: 12 },
