@@ -1,28 +1,17 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { MemoryBackend, PreferencesStore } from '../platform/preferences';
 import { LanguageService } from '../services/languange.services';
 import { PrefKeys } from '../services/preference-keys';
+import { renderScreen } from '../test/render-screen';
 import { LanguangeDropdown } from '../ui/languange-dropdown';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 async function showDropdown(stored?: string) {
   const backend = new MemoryBackend(stored ? { [PrefKeys.language]: JSON.stringify(stored) } : {});
   const store = await PreferencesStore.load(backend);
   const service = new LanguageService(() => store);
   await service.ready;
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <LanguangeDropdown service={service} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<LanguangeDropdown service={service} />);
   return { service, store };
 }
 

@@ -1,13 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppLocalizationsProvider } from '../../localisations/app-localizations';
 import { Profile } from '../../models/profile';
 import { ProfileService } from '../../services/profile.service';
 import { FakeImageCompressor } from '../../test/fakes/image-compressor.fake';
 import { FakeImageSharer } from '../../test/fakes/image-sharer.fake';
 import { FakeViewCapture } from '../../test/fakes/view-capture.fake';
+import { renderScreen } from '../../test/render-screen';
 import { buildTestRegistry } from '../../test/test-registry';
 
 import { CardView } from './card.view';
@@ -128,22 +126,9 @@ describe('CardViewModel', () => {
   });
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
 async function show(language: 'en' | 'ms', dependants: object[] = [spouse, child]) {
   const test = await setUp(employee, dependants);
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppLocalizationsProvider locale={{ languageCode: language }}>
-          <CardView dependencies={test.dependencies} />
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<CardView dependencies={test.dependencies} />, { language });
   return test;
 }
 

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DetailType } from '../../app/kinds';
-import { AppLocalizationsProvider } from '../../localisations/app-localizations';
 import type { JsonObject } from '../../models/json-readers';
+import { renderScreen } from '../../test/render-screen';
 
 import {
   claimVisit,
@@ -17,11 +15,6 @@ import {
 } from './detail.test-helpers';
 import { DetailView } from './detail.view';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
 const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function show(
@@ -29,15 +22,7 @@ async function show(
   { language = 'en', detailType = DetailType.visit } = {},
 ) {
   const test = await detailRegistry(json);
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppLocalizationsProvider locale={{ languageCode: language }}>
-          <DetailView detailType={detailType} id={42} />
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<DetailView detailType={detailType} id={42} />, { language });
   await settled();
   return test;
 }

@@ -1,10 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EntityType } from '../../app/kinds';
 import { Routes } from '../../app/routes';
-import { AppLocalizationsProvider } from '../../localisations/app-localizations';
+import { renderScreen } from '../../test/render-screen';
 
 import { EntityView } from './entity.view';
 import { setUpWizard, type WizardSetup } from './entity.test-helpers';
@@ -16,25 +14,17 @@ jest.mock('react-native-paper-dates', () => ({
   registerTranslation: () => undefined,
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 async function show(setup: WizardSetup = {}) {
   const wizard = await setUpWizard(setup);
   wizard.viewModel.dispose();
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppLocalizationsProvider locale={{ languageCode: setup.language ?? 'en' }}>
-          <EntityView
-            entityType={setup.entityType ?? EntityType.clinic}
-            dependencies={{ availableRoutes: new Set(setup.routes ?? [Routes.detail]) }}
-          />
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  await renderScreen(
+    <EntityView
+      entityType={setup.entityType ?? EntityType.clinic}
+      dependencies={{ availableRoutes: new Set(setup.routes ?? [Routes.detail]) }}
+    />,
+    { language: setup.language, insets: noInsets },
   );
   await fireEvent(screen.getByTestId('page-strip'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 366, height: 600 } },

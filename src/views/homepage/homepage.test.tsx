@@ -1,6 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DetailType, EntityType } from '../../app/kinds';
 import {
@@ -9,11 +7,7 @@ import {
   Routes,
   SummaryListViewArguments,
 } from '../../app/routes';
-import {
-  AppLocalizationsEn,
-  AppLocalizationsMs,
-  AppLocalizationsProvider,
-} from '../../localisations/app-localizations';
+import { AppLocalizationsEn, AppLocalizationsMs } from '../../localisations/app-localizations';
 import { Claim } from '../../models/claim';
 import { Entitlement, EntitleType } from '../../models/entitlement';
 import { Gl } from '../../models/gl';
@@ -34,6 +28,8 @@ import {
 } from '../../services/ui/bottom-sheet.service';
 import { VisitService } from '../../services/visit.service';
 import { FakeImageCompressor } from '../../test/fakes/image-compressor.fake';
+import { renderScreen } from '../../test/render-screen';
+import { settled } from '../../test/settled';
 import { buildTestRegistry } from '../../test/test-registry';
 
 import { benefitTitle, usageColour } from './components/entitlement-card';
@@ -145,8 +141,6 @@ class RecordingSharer implements TextSharer {
     this.shared.push({ text, subject });
   }
 }
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Setup {
   language?: 'en' | 'ms';
@@ -477,24 +471,14 @@ describe('HomepageViewModel following the lists', () => {
 });
 
 describe('the homepage screen', () => {
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 47, left: 0, right: 0, bottom: 34 },
-  };
   const allRoutes = Object.values(Routes);
 
   async function show(setup: Setup) {
     const test = await setUp(setup);
     test.viewModel.dispose();
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider>
-          <AppLocalizationsProvider locale={{ languageCode: setup.language ?? 'en' }}>
-            <HomepageView dependencies={test.dependencies} />
-          </AppLocalizationsProvider>
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    await renderScreen(<HomepageView dependencies={test.dependencies} />, {
+      language: setup.language ?? 'en',
+    });
     await settled();
     return test;
   }

@@ -5,11 +5,10 @@ import { LanguageService } from '../../services/languange.services';
 import { ServiceFailure } from '../../services/service-failure';
 import { FakePushMessaging } from '../../test/fakes/push-messaging.fake';
 import { FakeUrlLauncher } from '../../test/fakes/url-launcher.fake';
+import { settled } from '../../test/settled';
 import { buildTestRegistry } from '../../test/test-registry';
 
 import { LoginViewModel } from './login.view-model';
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Credentials = [employeeNo: string, password: string, deviceId: string];
 

@@ -53,8 +53,6 @@ export const panels = [
   { id: 5, type: 1, name: 'Klinik Tanpa Alamat' },
 ];
 
-export const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** A registry whose location service holds `records` (panel JSON), as after sign-in. */
 export async function setUpNearby({
   records = panels,

@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsProvider } from '../../localisations/app-localizations';
 import { Panel } from '../../models/panel';
 import { BottomSheetType } from '../../services/ui/bottom-sheet.service';
+import { renderScreen } from '../../test/render-screen';
+import { settled } from '../../test/settled';
 
 import { CustomTileLocation } from './components/custom-tile-location';
-import { settled, setUpNearby } from './nearby-list.test-helpers';
+import { setUpNearby } from './nearby-list.test-helpers';
 import { NearbyListView } from './nearby-list.view';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 /** Shows the screen; the position arrives when `found` is called. */
 async function show(language: 'en' | 'ms' = 'en') {
@@ -22,15 +16,7 @@ async function show(language: 'en' | 'ms' = 'en') {
   let found = () => {};
   const arrived = new Promise<void>((resolve) => (found = resolve));
   test.location.currentPosition = () => arrived.then(() => position);
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppLocalizationsProvider locale={{ languageCode: language }}>
-          <NearbyListView />
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<NearbyListView />, { language });
   const locate = () =>
     act(async () => {
       found();

@@ -1,15 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DetailType } from '../../app/kinds';
 import { DetailViewArguments, Routes } from '../../app/routes';
-import { AppLocalizationsProvider } from '../../localisations/app-localizations';
 import { Notification } from '../../models/notification';
 import type { MemoryBackend, PreferencesStore } from '../../platform/preferences';
 import { NotificationService } from '../../services/notification.services';
 import { PrefKeys } from '../../services/preference-keys';
 import { ServiceFailure } from '../../services/service-failure';
+import { renderScreen } from '../../test/render-screen';
+import { settled } from '../../test/settled';
 import { buildTestRegistry } from '../../test/test-registry';
 
 import { NotificationListView } from './notification-list.view';
@@ -52,8 +51,6 @@ const entries = [
     isRead: 1,
   },
 ];
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A real notification service whose loads follow the script instead of the server. */
 class ScriptedNotificationService extends NotificationService {
@@ -257,25 +254,14 @@ describe('NotificationListViewModel', () => {
   });
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
 async function show(language: 'en' | 'ms', routes: string[] = []) {
   const test = await buildTestRegistry({ stored: { LANGUAGE: JSON.stringify(language) } });
   const service = new ScriptedNotificationService();
   service.arriving = entries;
   test.registry.registerLazySingleton(NotificationService, () => service);
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppLocalizationsProvider locale={{ languageCode: language }}>
-          <NotificationListView dependencies={{ availableRoutes: new Set(routes) }} />
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<NotificationListView dependencies={{ availableRoutes: new Set(routes) }} />, {
+    language,
+  });
   await settled();
   return test;
 }

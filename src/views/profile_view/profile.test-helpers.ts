@@ -135,5 +135,3 @@ export async function signedIn({
   server.requests.length = 0;
   return { ...test, server, profileService, sheets: test.registry.get(BottomSheetService) };
 }
-
-export const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,14 +1,7 @@
 import { FILE_NOT_SUPPORTED, UPLOAD_LIMIT_BYTES } from '../../services/image-upload-preparation';
+import { settled } from '../../test/settled';
 
-import {
-  child,
-  employee,
-  ok,
-  settled,
-  signedIn,
-  spouse,
-  type Answer,
-} from './profile.test-helpers';
+import { child, employee, ok, signedIn, spouse, type Answer } from './profile.test-helpers';
 import { ProfileViewModel } from './profile.view-model';
 
 const PHOTO = 'http://127.0.0.1:9/files/avatar-1001-new.png';

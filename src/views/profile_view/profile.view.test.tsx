@@ -1,28 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppLocalizationsProvider } from '../../localisations/app-localizations';
+import { renderScreen } from '../../test/render-screen';
+import { settled } from '../../test/settled';
 
-import { child, employee, ok, settled, signedIn, spouse } from './profile.test-helpers';
+import { child, employee, ok, signedIn, spouse } from './profile.test-helpers';
 import { ProfileView } from './profile.view';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 async function show(options: Parameters<typeof signedIn>[0] = {}) {
   const test = await signedIn(options);
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppLocalizationsProvider locale={{ languageCode: options.language ?? 'en' }}>
-          <ProfileView />
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<ProfileView />, { language: options.language ?? 'en' });
   return test;
 }
 

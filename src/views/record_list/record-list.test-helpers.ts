@@ -61,8 +61,6 @@ export const listKinds = {
 
 export type ListKind = keyof typeof listKinds;
 
-export const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /**
  * A registry whose claim, GL and visit services hold `records` (JSON of the kind asked for) and
  * reload by their scripts.

@@ -1,14 +1,9 @@
 import { DetailType } from '../../app/kinds';
 import { DetailViewArguments, Routes } from '../../app/routes';
 import { ServiceFailure } from '../../services/service-failure';
+import { settled } from '../../test/settled';
 
-import {
-  listKinds,
-  settled,
-  setUpLists,
-  shownIds,
-  type ListKind,
-} from './record-list.test-helpers';
+import { listKinds, setUpLists, shownIds, type ListKind } from './record-list.test-helpers';
 
 const claims = [
   {

@@ -1,27 +1,21 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DetailType } from '../../app/kinds';
 import { DetailViewArguments, Routes } from '../../app/routes';
-import { AppLocalizationsProvider } from '../../localisations/app-localizations';
+import { renderScreen } from '../../test/render-screen';
+import { settled } from '../../test/settled';
 
 import { ClaimListView } from './claim-list.view';
 import { GLListView } from './gl-list.view';
 import type { RecordListDependencies } from './record-list.view-model';
-import { settled, setUpLists, type ListKind } from './record-list.test-helpers';
+import { setUpLists, type ListKind } from './record-list.test-helpers';
 import { VisitListView } from './visit-list.view';
 
 const screens: Record<ListKind, ComponentType<{ dependencies: RecordListDependencies }>> = {
   claim: ClaimListView,
   gl: GLListView,
   visit: VisitListView,
-};
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
 async function show(
@@ -31,15 +25,7 @@ async function show(
 ) {
   const test = await setUpLists(kind, records, { language });
   const Screen = screens[kind];
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppLocalizationsProvider locale={{ languageCode: language }}>
-          <Screen dependencies={{ availableRoutes: new Set(routes) }} />
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<Screen dependencies={{ availableRoutes: new Set(routes) }} />, { language });
   await settled();
   return test;
 }

@@ -39,8 +39,6 @@ export const selfQuery = (typeId: string) => `/getEntitlementSummary.json?type_i
 export const dependantQuery = (typeId: string) =>
   `/getEntitlementDependantSummary.json?type_id=${typeId}&`;
 
-export const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** A registry whose two summary services answer by script; `log` holds every query walked. */
 export async function setUpSummaries({ language = 'en' }: { language?: 'en' | 'ms' } = {}) {
   const test = await buildTestRegistry({ stored: { LANGUAGE: JSON.stringify(language) } });

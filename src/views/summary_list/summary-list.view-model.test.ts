@@ -1,14 +1,9 @@
 import { DetailType } from '../../app/kinds';
 import { DetailViewArguments, Routes } from '../../app/routes';
 import { EntitleType } from '../../models/entitlement';
+import { settled } from '../../test/settled';
 
-import {
-  deferred,
-  dependantQuery,
-  selfQuery,
-  settled,
-  setUpSummaries,
-} from './summary-list.test-helpers';
+import { deferred, dependantQuery, selfQuery, setUpSummaries } from './summary-list.test-helpers';
 import { SummaryListViewModel } from './summary-list.view-model';
 
 const outpatient = [

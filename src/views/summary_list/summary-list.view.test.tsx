@@ -1,26 +1,14 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DetailType } from '../../app/kinds';
 import { DetailViewArguments, Routes } from '../../app/routes';
-import { AppLocalizationsProvider } from '../../localisations/app-localizations';
 import { EntitleType } from '../../models/entitlement';
+import { renderScreen } from '../../test/render-screen';
+import { settled } from '../../test/settled';
 import { Colors } from '../../ui/theme';
 
-import {
-  dependantQuery,
-  selfQuery,
-  settled,
-  setUpSummaries,
-  type Page,
-} from './summary-list.test-helpers';
+import { dependantQuery, selfQuery, setUpSummaries, type Page } from './summary-list.test-helpers';
 import { SummaryListView } from './summary-list.view';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 async function show({
   language = 'en',
@@ -36,19 +24,14 @@ async function show({
   const test = await setUpSummaries({ language });
   test.self.answers[selfQuery('1')] = pages;
   test.dependant.answers[dependantQuery('1')] = pages;
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppLocalizationsProvider locale={{ languageCode: language }}>
-          <SummaryListView
-            patientType={patientType}
-            visitType="1"
-            name={language === 'en' ? 'Outpatient' : 'Rawatan Pesakit Luar'}
-            dependencies={{ availableRoutes: new Set(routes) }}
-          />
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  await renderScreen(
+    <SummaryListView
+      patientType={patientType}
+      visitType="1"
+      name={language === 'en' ? 'Outpatient' : 'Rawatan Pesakit Luar'}
+      dependencies={{ availableRoutes: new Set(routes) }}
+    />,
+    { language },
   );
   await settled();
   return test;
