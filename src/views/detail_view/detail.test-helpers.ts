@@ -2,11 +2,7 @@ import type { JsonObject } from '../../models/json-readers';
 import { VisitDetail } from '../../models/detail';
 import type { HttpResponse } from '../../platform/http';
 import { ServiceFailure } from '../../services/service-failure';
-import {
-  BottomSheetService,
-  type BottomSheetShown,
-  type SheetResponse,
-} from '../../services/ui/bottom-sheet.service';
+import { BottomSheetService } from '../../services/ui/bottom-sheet.service';
 import { VisitService } from '../../services/visit.service';
 import { buildTestRegistry } from '../../test/test-registry';
 
@@ -67,22 +63,6 @@ export async function detailRegistry(...details: (JsonObject | string)[]) {
   );
   test.registry.registerLazySingleton(VisitService, () => visits);
   return { ...test, visits, sheets: test.registry.get(BottomSheetService) };
-}
-
-/** Answers the next sheet on screen and gives back what it showed. */
-export function answerSheet(sheets: BottomSheetService, response: SheetResponse | undefined) {
-  return new Promise<BottomSheetShown>((resolve) => {
-    const check = () => {
-      const shown = sheets.current;
-      if (!shown) return false;
-      unsubscribe();
-      sheets.answer(response);
-      resolve(shown);
-      return true;
-    };
-    const unsubscribe = sheets.subscribe(() => void check());
-    check();
-  });
 }
 
 /** A promise with its resolution in the test's hands. */

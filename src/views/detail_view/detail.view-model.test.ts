@@ -1,9 +1,9 @@
 import { AppLocalizationsEn, AppLocalizationsMs } from '../../localisations/app-localizations';
 import type { JsonObject } from '../../models/json-readers';
 import { ServiceFailure } from '../../services/service-failure';
+import { answerSheet } from '../../test/answer-sheet';
 
 import {
-  answerSheet,
   claimVisit,
   deferred,
   detailRegistry,

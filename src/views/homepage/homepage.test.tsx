@@ -23,10 +23,10 @@ import { ServiceFailure } from '../../services/service-failure';
 import {
   BottomSheetService,
   BottomSheetType,
-  type BottomSheetShown,
   type SheetResponse,
 } from '../../services/ui/bottom-sheet.service';
 import { VisitService } from '../../services/visit.service';
+import { answerSheet } from '../../test/answer-sheet';
 import { FakeImageCompressor } from '../../test/fakes/image-compressor.fake';
 import { renderScreen } from '../../test/render-screen';
 import { settled } from '../../test/settled';
@@ -194,19 +194,6 @@ async function setUp({
   await settled();
   log.length = 0;
   return { ...test, log, sheets, sharer, profile, notifications, viewModel, dependencies };
-}
-
-/** Answers the next sheet the view model asks for, and gives back what it asked. */
-function answerSheet(sheets: BottomSheetService, response: SheetResponse | undefined) {
-  return new Promise<BottomSheetShown>((resolve) => {
-    const unsubscribe = sheets.subscribe(() => {
-      const shown = sheets.current;
-      if (!shown) return;
-      unsubscribe();
-      sheets.answer(response);
-      resolve(shown);
-    });
-  });
 }
 
 describe('HomepageViewModel, after a screen it opened has closed', () => {

@@ -1,10 +1,6 @@
 import { Panel } from '../../models/panel';
 import { LocationService } from '../../services/location.services';
-import {
-  BottomSheetService,
-  type BottomSheetShown,
-  type SheetResponse,
-} from '../../services/ui/bottom-sheet.service';
+import { BottomSheetService } from '../../services/ui/bottom-sheet.service';
 import { buildTestRegistry } from '../../test/test-registry';
 
 /** Around the fake device's default position in Kuala Lumpur (3.139, 101.6869). */
@@ -64,17 +60,4 @@ export async function setUpNearby({
   const locationService = test.registry.get(LocationService);
   locationService.records.push(...Panel.fromList(records));
   return { ...test, sheets, locationService };
-}
-
-/** Answers the next sheet asked for, and gives back what was asked. */
-export function answerSheet(sheets: BottomSheetService, response: SheetResponse | undefined) {
-  return new Promise<BottomSheetShown>((resolve) => {
-    const unsubscribe = sheets.subscribe(() => {
-      const shown = sheets.current;
-      if (!shown) return;
-      unsubscribe();
-      sheets.answer(response);
-      resolve(shown);
-    });
-  });
 }

@@ -5,10 +5,11 @@ import {
 } from '../../localisations/app-localizations';
 import { Panel } from '../../models/panel';
 import { BottomSheetType } from '../../services/ui/bottom-sheet.service';
+import { answerSheet } from '../../test/answer-sheet';
 import type { FakeLocationSource } from '../../test/fakes/location.fake';
 
 import { NearbyListViewModel } from './nearby-list.view-model';
-import { answerSheet, panels, setUpNearby } from './nearby-list.test-helpers';
+import { panels, setUpNearby } from './nearby-list.test-helpers';
 
 const ids = (vm: NearbyListViewModel) => vm.shown.map((panel) => panel.id);
 
