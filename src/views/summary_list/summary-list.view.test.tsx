@@ -91,6 +91,12 @@ describe('SummaryListView', () => {
     expect(status).toHaveStyle({ color: Colors.accent });
   });
 
+  it('reads "RM " without an amount on an entry that has no charges, not its status', async () => {
+    const { total_charges: _, ...uncharged } = visit;
+    await show({ pages: [[uncharged]] });
+    expect(screen.getByTestId('record-tile-5-status').props.children).toBe('RM ');
+  });
+
   it('filters the tiles by the text typed into the search', async () => {
     await show({ pages: [[visit, { ...mcDone, clinic: 'Klinik Bakti Ipoh' }]] });
     await fireEvent.changeText(screen.getByTestId('header-search'), 'bakti');

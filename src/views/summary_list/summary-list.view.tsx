@@ -27,7 +27,7 @@ function SummaryTile({ entry, open }: { entry: Visit; open: Open }) {
       name={entry.name}
       status={entry.status}
       statusColour={statusColour}
-      amount={entry.total_charges}
+      amount={entry.total_charges ?? ''}
       id={entry.id}
       extra={entry.option}
       action={open}
