@@ -20,10 +20,11 @@ import { NavigationService } from '../../services/ui/navigation.service';
 import { SnackbarService } from '../../services/ui/snackbar.service';
 import { VisitService } from '../../services/visit.service';
 import { BaseViewModel } from '../base/base.view-model';
+import { TextField } from '../components/text-field';
 
 import { amountOrZero, normalisedAmount, parseNumber } from './components/amounts';
 import { PageStrip } from './components/page-strip';
-import { FormHandle, WizardInput, inputRule, type FormRule } from './components/wizard-input';
+import { FormHandle, inputRule, type FormRule } from './components/wizard-form';
 
 /** A claim type, GL type or non-panel reason as the choice lists show it. */
 export interface Choice {
@@ -96,28 +97,28 @@ export class EntityViewModel extends BaseViewModel {
   readonly pager = new PageStrip();
 
   private readonly changed = () => this.notifyListeners();
-  readonly nameInput = new WizardInput(this.changed);
-  readonly addressInput = new WizardInput(this.changed);
-  readonly address2Input = new WizardInput(this.changed);
-  readonly address3Input = new WizardInput(this.changed);
-  readonly stateInput = new WizardInput(this.changed);
-  readonly cityInput = new WizardInput(this.changed);
-  readonly postcodeInput = new WizardInput(this.changed);
-  readonly phoneInput = new WizardInput(this.changed);
-  readonly remarkInput = new WizardInput(this.changed);
-  readonly dateVisitInput = new WizardInput(this.changed);
-  readonly amountInput = new WizardInput(this.changed);
-  readonly consultAmount = new WizardInput(this.changed);
-  readonly medicineAmount = new WizardInput(this.changed);
-  readonly injectionAmount = new WizardInput(this.changed);
-  readonly othersAmount = new WizardInput(this.changed);
-  readonly receiptInput = new WizardInput(this.changed);
-  readonly mcInput = new WizardInput(this.changed);
+  readonly nameInput = new TextField(this.changed);
+  readonly addressInput = new TextField(this.changed);
+  readonly address2Input = new TextField(this.changed);
+  readonly address3Input = new TextField(this.changed);
+  readonly stateInput = new TextField(this.changed);
+  readonly cityInput = new TextField(this.changed);
+  readonly postcodeInput = new TextField(this.changed);
+  readonly phoneInput = new TextField(this.changed);
+  readonly remarkInput = new TextField(this.changed);
+  readonly dateVisitInput = new TextField(this.changed);
+  readonly amountInput = new TextField(this.changed);
+  readonly consultAmount = new TextField(this.changed);
+  readonly medicineAmount = new TextField(this.changed);
+  readonly injectionAmount = new TextField(this.changed);
+  readonly othersAmount = new TextField(this.changed);
+  readonly receiptInput = new TextField(this.changed);
+  readonly mcInput = new TextField(this.changed);
 
   // The inputs of the three suggestion fields; the pages show them.
-  readonly patientInput = new WizardInput(this.changed);
-  readonly entityInput = new WizardInput(this.changed);
-  readonly referralInput = new WizardInput(this.changed);
+  readonly patientInput = new TextField(this.changed);
+  readonly entityInput = new TextField(this.changed);
+  readonly referralInput = new TextField(this.changed);
 
   selectedReason = -1;
   currentPage = 0;
@@ -165,8 +166,8 @@ export class EntityViewModel extends BaseViewModel {
     this.patientList = this.profileService.patients;
     this.diagnosisList = this.claimService.diagnosisService.records;
     this.typeList = choices(this.isClaim ? this.claimService._type : this.glServices._type);
-    if (this.isClaim) this.amountInput.addListener(() => this.checkLimit());
-    this.entityInput.addListener(() => this.searchedPanels(this.entityInput.text));
+    if (this.isClaim) this.amountInput.subscribe(() => this.checkLimit());
+    this.entityInput.subscribe(() => this.searchedPanels(this.entityInput.text));
     this.limitAmount = locator.get(PREFERENCES).getInt(PrefKeys.limitAmount) ?? DEFAULT_LIMIT;
     this.detailFormKey = new FormHandle(
       () => this.detailRules(),
@@ -547,7 +548,7 @@ export class EntityViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  translateAmount = (text: string, input: WizardInput): void => {
+  translateAmount = (text: string, input: TextField): void => {
     input.setText(normalisedAmount(text));
   };
 
@@ -585,7 +586,7 @@ export class EntityViewModel extends BaseViewModel {
   }
 
   /** The breakdown inputs with their labels, in the order shown. */
-  breakdown(l10n: AppLocalizations | undefined): { input: WizardInput; label: string }[] {
+  breakdown(l10n: AppLocalizations | undefined): { input: TextField; label: string }[] {
     return [
       { input: this.consultAmount, label: tr(l10n, 'Consultation (RM)', 'Konsultasi (RM)') },
       { input: this.medicineAmount, label: tr(l10n, 'Medicine (RM)', 'Ubatan (RM)') },
@@ -597,7 +598,7 @@ export class EntityViewModel extends BaseViewModel {
   /** The inputs of the Clinic details page with their labels and required messages. */
   clinicFields(
     l10n: AppLocalizations | undefined,
-  ): { input: WizardInput; label: string; required?: string }[] {
+  ): { input: TextField; label: string; required?: string }[] {
     return [
       {
         input: this.nameInput,
@@ -630,7 +631,7 @@ export class EntityViewModel extends BaseViewModel {
     ];
   }
 
-  private get nonPanelInputs(): WizardInput[] {
+  private get nonPanelInputs(): TextField[] {
     return [
       this.nameInput,
       this.addressInput,
@@ -741,7 +742,7 @@ export class EntityViewModel extends BaseViewModel {
     }
     const patient = Number.parseInt(patientId, 10);
     if (Number.isNaN(patient)) throw new LookupFailure(`patient id ${patientId}`);
-    const breakdown = (input: WizardInput) => (this.isAboveLimit ? input.text : '0');
+    const breakdown = (input: TextField) => (this.isAboveLimit ? input.text : '0');
     return this.claimService.submit({
       patientId: patient,
       clinicId,

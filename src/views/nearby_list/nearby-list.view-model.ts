@@ -9,7 +9,7 @@ import { failureText } from '../../services/service-failure';
 import { BottomSheetService, BottomSheetType } from '../../services/ui/bottom-sheet.service';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-import { SearchField } from '../record_list/search-field';
+import { TextField } from '../components/text-field';
 
 const PHONE_EN = 'Phone Call';
 const PHONE_MS = 'Panggilan Telefon';
@@ -25,7 +25,7 @@ const contains = (text: string | undefined, query: string) =>
  * Waze or Google Maps. The position is found and the list sorted anew each time the screen opens.
  */
 export class NearbyListViewModel extends BaseViewModel {
-  readonly searchInput = new SearchField();
+  readonly searchInput = new TextField();
   /** The nearby panels of this opening, or those the search text picks out of them. */
   shown: readonly Panel[] = [];
   /** Settles once the position is found and the panels sorted, or that has failed. */

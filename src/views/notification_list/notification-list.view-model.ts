@@ -7,7 +7,7 @@ import { NotificationService } from '../../services/notification.services';
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-import { SearchField } from '../record_list/search-field';
+import { TextField } from '../components/text-field';
 
 /** What the notification list needs besides the registry's services. */
 export interface NotificationListDependencies {
@@ -46,7 +46,7 @@ function sortNewestFirst(list: Notification[]): Notification[] {
  * search text, reloaded from the mirror (or the server) when pulled, marked read once opened.
  */
 export class NotificationListViewModel extends BaseViewModel {
-  readonly searchInput = new SearchField();
+  readonly searchInput = new TextField();
   /** The service's list itself, or a filtered copy while a search is in effect. */
   shown: Notification[];
 

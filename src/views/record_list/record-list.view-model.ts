@@ -5,8 +5,7 @@ import { DetailViewArguments, Routes } from '../../app/routes';
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-
-import { SearchField } from './search-field';
+import { TextField } from '../components/text-field';
 
 /** The list service behind a screen: its held records are the full list. */
 export interface RecordListService<T> {
@@ -50,7 +49,7 @@ export interface RecordList<T> {
  * in the background, filtered by the search text, reloaded in full when pulled down.
  */
 export class RecordListViewModel<T extends { readonly id?: number }> extends BaseViewModel {
-  readonly searchInput = new SearchField();
+  readonly searchInput = new TextField();
   /** The service's full list itself, or a filtered copy of it while a search is in effect. */
   shown: readonly T[];
 

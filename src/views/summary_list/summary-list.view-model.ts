@@ -12,7 +12,7 @@ import {
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-import { SearchField } from '../record_list/search-field';
+import { TextField } from '../components/text-field';
 
 /** What the summary needs besides the registry's services. */
 export interface SummaryListDependencies {
@@ -39,7 +39,7 @@ const searchFields = ['appointment_date', 'status', 'clinic', 'name'] as const;
  * dependants; loaded in full every time the screen opens.
  */
 export class SummaryListViewModel extends BaseViewModel {
-  readonly searchInput = new SearchField();
+  readonly searchInput = new TextField();
   readonly patientType: EntitleType;
   readonly visitType: string | undefined;
   /** The chosen service's held list itself, or a filtered copy of it while a search is in effect. */

@@ -5,10 +5,10 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 
 import type { EntityType } from '../../../app/kinds';
 import { Colors } from '../../../ui/theme';
+import type { TextField } from '../../components/text-field';
 import { dateRange } from '../entity.view-model';
 
 import { WizardField } from './wizard-field';
-import type { WizardInput } from './wizard-input';
 
 registerTranslation('en', en);
 
@@ -35,7 +35,7 @@ export function DateField({
   entityType,
   onPick,
 }: {
-  input: WizardInput;
+  input: TextField;
   label: string;
   entityType: EntityType;
   onPick: (date: Date | undefined) => void;

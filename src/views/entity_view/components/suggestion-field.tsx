@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Fonts } from '../../../ui/theme';
-
-import type { WizardInput } from './wizard-input';
+import type { TextField } from '../../components/text-field';
 
 const SHOWN = 6;
 
@@ -21,7 +20,7 @@ export function SuggestionField({
   placeholder,
   testID,
 }: {
-  input: WizardInput;
+  input: TextField;
   suggestions: (typed: string) => string[];
   onChoose: (name: string) => void;
   onClear: () => void;

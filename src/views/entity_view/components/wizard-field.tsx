@@ -2,8 +2,7 @@ import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { Colors, Fonts } from '../../../ui/theme';
-
-import type { WizardInput } from './wizard-input';
+import type { TextField } from '../../components/text-field';
 
 /** A labelled input of the wizard with the message of the last check under it. */
 export function WizardField({
@@ -16,7 +15,7 @@ export function WizardField({
   editable = true,
   style,
 }: {
-  input: WizardInput;
+  input: TextField;
   label: string;
   testID: string;
   keyboardType?: KeyboardTypeOptions;

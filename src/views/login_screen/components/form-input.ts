@@ -1,3 +1,5 @@
+import { TextField } from '../../components/text-field';
+
 /** The message of a required input left empty; the suffix is the same in both languages. */
 export const requiredMessage = (label: string): string => `${label} is Required`;
 
@@ -7,20 +9,14 @@ export const requiredValidator =
   (text: string): string | undefined =>
     text === '' ? requiredMessage(label) : undefined;
 
-/** One text input owned by a view model: its text and the message of its last validation. */
-export class FormInput {
-  text = '';
-  error: string | undefined;
-
+/** A required text input with its label; its message is set when the form is validated. */
+export class FormInput extends TextField {
   constructor(
     readonly label: () => string,
-    private readonly changed: () => void,
-  ) {}
-
-  setText = (text: string): void => {
-    this.text = text;
-    this.changed();
-  };
+    changed: () => void,
+  ) {
+    super(changed);
+  }
 
   validate(): boolean {
     this.error = requiredValidator(this.label())(this.text);

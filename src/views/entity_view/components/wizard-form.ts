@@ -1,38 +1,4 @@
-type Listener = () => void;
-
-/** One text input owned by the wizard's model: its text, its listeners and its last message. */
-export class WizardInput {
-  error: string | undefined;
-  private value = '';
-  private readonly listeners = new Set<Listener>();
-  private closed = false;
-
-  constructor(private readonly changed: () => void) {}
-
-  get text(): string {
-    return this.value;
-  }
-
-  setText = (text: string): void => {
-    if (this.closed) return;
-    this.value = text;
-    for (const listener of [...this.listeners]) listener();
-    this.changed();
-  };
-
-  clear(): void {
-    this.setText('');
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  dispose(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-}
+import type { TextField } from '../../components/text-field';
 
 /** One check of a form: the message it gives, and where that message is shown. */
 export interface FormRule {
@@ -41,7 +7,7 @@ export interface FormRule {
 }
 
 /** Checks an input and shows its message under it. */
-export const inputRule = (input: WizardInput, validator: (text: string) => string | undefined) => ({
+export const inputRule = (input: TextField, validator: (text: string) => string | undefined) => ({
   validator: () => validator(input.text),
   show: (message: string | undefined) => (input.error = message),
 });
