@@ -85,7 +85,8 @@ describe('EntityView', () => {
     await fireEvent.press(screen.getByText('Proceed with Non Panel'));
     expect(await screen.findByText('Reason')).toBeTruthy();
     expect(screen.getByText('Clinic')).toBeTruthy();
-    expect(screen.getByText('Panel clinic closed')).toBeTruthy();
+    // The Reason page is drawn once the strip has moved to it.
+    expect(await screen.findByText('Panel clinic closed')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('breadcrumb-0'));
     await waitFor(() => expect(screen.getByTestId('panel-field')).toBeTruthy());
     await fireEvent.changeText(screen.getByTestId('panel-field'), 'klinik');
