@@ -59,6 +59,7 @@ test('reset asks first, then shows the entry face again', async ({ page, sandbox
   await expect(sheet).toContainText('Are you sure want to reset your 6-digit code?');
   const confirm = sheet.getByRole('button', { name: 'Reset' });
   await expect(confirm).toBeInViewport({ ratio: 1 });
+  expect(await sheet.getByRole('button', { name: 'Cancel' }).innerText()).toBe('Cancel');
   await confirm.click();
   await expect(
     page.getByText('You have successfully reset your configuration code.'),

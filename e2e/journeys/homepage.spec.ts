@@ -124,6 +124,8 @@ test('the drawer shows the profile header and its entries, and the configuration
   await expect(sheet).toContainText('135790');
   await expect(sheet.getByRole('button', { name: 'Share' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'OK' })).toBeInViewport({ ratio: 1 });
+  // Shown as written, not in the capitals buttons take by default.
+  expect(await sheet.getByRole('button', { name: 'Share' }).innerText()).toBe('Share');
 });
 
 test('choosing Bahasa Malaysia in the drawer turns the drawer and the homepage at once', async ({

@@ -60,7 +60,11 @@ function DialogHost() {
         <Text style={styles.dialogText}>{shown?.description}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={Colors.accent} onPress={() => service.answer({ confirmed: true })}>
+        <Button
+          textColor={Colors.accent}
+          uppercase={false}
+          onPress={() => service.answer({ confirmed: true })}
+        >
           {shown?.buttonTitle}
         </Button>
       </Dialog.Actions>
@@ -134,6 +138,7 @@ function SheetContent({
         <Button
           mode="outlined"
           textColor={Colors.grey}
+          uppercase={false}
           onPress={() => service.answer({ confirmed: false })}
         >
           {request.cancelButtonTitle}
@@ -142,6 +147,7 @@ function SheetContent({
           mode="contained"
           buttonColor={Colors.accent}
           textColor={Colors.white}
+          uppercase={false}
           onPress={() => service.answer({ confirmed: true })}
         >
           {request.confirmButtonTitle}

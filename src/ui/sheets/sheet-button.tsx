@@ -10,6 +10,7 @@ export function SheetButton({ title, onPress }: { title: string; onPress: () => 
       mode="contained"
       buttonColor={Colors.accent}
       textColor={Colors.white}
+      uppercase={false}
       style={styles.button}
       labelStyle={styles.label}
       onPress={onPress}
