@@ -1,4 +1,4 @@
-import { TextField } from './text-field';
+import { anyContains, TextField } from './text-field';
 
 describe('TextField', () => {
   it('tells its listeners, then its owner, of each change, and clears to the empty text', () => {
@@ -21,5 +21,18 @@ describe('TextField', () => {
     field.setText('lost');
     field.clear();
     expect([field.text, field.disposed, calls]).toEqual(['kept', true, []]);
+  });
+});
+
+describe('anyContains', () => {
+  it.each<[string, (string | undefined)[], boolean]>([
+    ['kl', ['Selangor', 'Kuala Lumpur'], false],
+    ['lum', ['Selangor', 'Kuala Lumpur'], true],
+    ['sel', [undefined, 'SELANGOR'], true],
+    ['a', [undefined], false],
+    ['', [undefined], true],
+    ['a', [], false],
+  ])('%j in %j: %p', (query, texts, expected) => {
+    expect(anyContains(query, texts)).toBe(expected);
   });
 });

@@ -40,3 +40,7 @@ export class TextField extends Observable implements SearchInput {
     this.closed = true;
   }
 }
+
+/** Whether any of the texts holds the query, which is lower case; a missing text counts as empty. */
+export const anyContains = (query: string, texts: readonly (string | undefined)[]): boolean =>
+  texts.some((text) => (text ?? '').toLowerCase().includes(query));

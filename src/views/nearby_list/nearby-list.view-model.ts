@@ -9,16 +9,13 @@ import { failureText } from '../../services/service-failure';
 import { BottomSheetService, BottomSheetType } from '../../services/ui/bottom-sheet.service';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-import { TextField } from '../components/text-field';
+import { anyContains, TextField } from '../components/text-field';
 
 const PHONE_EN = 'Phone Call';
 const PHONE_MS = 'Panggilan Telefon';
 // The same word in both languages.
 const WAZE = 'Waze';
 const GOOGLE_MAP = 'Google Map';
-
-const contains = (text: string | undefined, query: string) =>
-  (text ?? '').toLowerCase().includes(query);
 
 /**
  * The panels nearest the device first, filtered by the search text; a tapped panel offers a call,
@@ -112,12 +109,7 @@ export class NearbyListViewModel extends BaseViewModel {
     this.shown =
       query === ''
         ? this.nearby
-        : this.nearby.filter(
-            (panel) =>
-              contains(panel.state, query) ||
-              contains(panel.city, query) ||
-              contains(panel.name, query),
-          );
+        : this.nearby.filter((panel) => anyContains(query, [panel.state, panel.city, panel.name]));
     this.notifyListeners();
   };
 }

@@ -7,7 +7,7 @@ import { NotificationService } from '../../services/notification.services';
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-import { TextField } from '../components/text-field';
+import { anyContains, TextField } from '../components/text-field';
 
 /** What the notification list needs besides the registry's services. */
 export interface NotificationListDependencies {
@@ -129,7 +129,7 @@ export class NotificationListViewModel extends BaseViewModel {
       return;
     }
     const matches = this.notificationService.records.filter((entry) =>
-      [entry.subject, entry.message].some((text) => (text ?? '').toLowerCase().includes(query)),
+      anyContains(query, [entry.subject, entry.message]),
     );
     this.shown = sortNewestFirst(matches);
     this.notifyListeners();

@@ -5,7 +5,7 @@ import { DetailViewArguments, Routes } from '../../app/routes';
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-import { TextField } from '../components/text-field';
+import { anyContains, TextField } from '../components/text-field';
 
 /** The list service behind a screen: its held records are the full list. */
 export interface RecordListService<T> {
@@ -119,8 +119,9 @@ export class RecordListViewModel<T extends { readonly id?: number }> extends Bas
       query === ''
         ? records
         : records.filter((record) =>
-            this.list.searchFields.some((field) =>
-              ((record[field] as string | undefined) ?? '').toLowerCase().includes(query),
+            anyContains(
+              query,
+              this.list.searchFields.map((field) => record[field] as string | undefined),
             ),
           );
     this.notifyListeners();

@@ -12,7 +12,7 @@ import {
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-import { TextField } from '../components/text-field';
+import { anyContains, TextField } from '../components/text-field';
 
 /** What the summary needs besides the registry's services. */
 export interface SummaryListDependencies {
@@ -108,7 +108,10 @@ export class SummaryListViewModel extends BaseViewModel {
       query === ''
         ? records
         : records.filter((record) =>
-            searchFields.some((field) => (record[field] ?? '').toLowerCase().includes(query)),
+            anyContains(
+              query,
+              searchFields.map((field) => record[field]),
+            ),
           );
     this.notifyListeners();
   };
