@@ -1,7 +1,8 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { Colors, Fonts } from '../../../ui/theme';
+import { FieldError } from '../../components/field-error';
 import type { TextField } from '../../components/text-field';
 
 /** A labelled input of the wizard with the message of the last check under it. */
@@ -47,11 +48,7 @@ export function WizardField({
         accessibilityLabel={label}
         testID={testID}
       />
-      {input.error !== undefined ? (
-        <HelperText type="error" visible style={styles.error} testID={`${testID}-error`}>
-          {input.error}
-        </HelperText>
-      ) : null}
+      <FieldError error={input.error} testID={testID} style={styles.error} />
     </View>
   );
 }

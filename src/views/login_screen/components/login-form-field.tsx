@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { Colors, Fonts } from '../../../ui/theme';
+import { FieldError } from '../../components/field-error';
 
 import type { FormInput } from './form-input';
 
@@ -33,11 +34,7 @@ export function LoginFormField({
         accessibilityLabel={label}
         testID={testID}
       />
-      {input.error !== undefined ? (
-        <HelperText type="error" visible style={styles.error} testID={`${testID}-error`}>
-          {input.error}
-        </HelperText>
-      ) : null}
+      <FieldError error={input.error} testID={testID} style={styles.error} />
     </View>
   );
 }
