@@ -9,7 +9,7 @@ import { failureText } from '../../services/service-failure';
 import { BottomSheetService, BottomSheetType } from '../../services/ui/bottom-sheet.service';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-import { anyContains, TextField } from '../components/text-field';
+import { matching, TextField } from '../components/text-field';
 
 const PHONE_EN = 'Phone Call';
 const PHONE_MS = 'Panggilan Telefon';
@@ -105,11 +105,11 @@ export class NearbyListViewModel extends BaseViewModel {
   }
 
   private readonly search = (): void => {
-    const query = this.searchInput.text.toLowerCase();
-    this.shown =
-      query === ''
-        ? this.nearby
-        : this.nearby.filter((panel) => anyContains(query, [panel.state, panel.city, panel.name]));
+    this.shown = matching(this.nearby, this.searchInput.text.toLowerCase(), (panel) => [
+      panel.state,
+      panel.city,
+      panel.name,
+    ]);
     this.notifyListeners();
   };
 }

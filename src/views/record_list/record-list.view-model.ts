@@ -5,7 +5,7 @@ import { DetailViewArguments, Routes } from '../../app/routes';
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-import { anyContains, TextField } from '../components/text-field';
+import { matching, TextField } from '../components/text-field';
 
 /** The list service behind a screen: its held records are the full list. */
 export interface RecordListService<T> {
@@ -113,17 +113,11 @@ export class RecordListViewModel<T extends { readonly id?: number }> extends Bas
   }
 
   private readonly search = (): void => {
-    const query = this.searchInput.text.toLowerCase();
-    const records = this.list.service.records;
-    this.shown =
-      query === ''
-        ? records
-        : records.filter((record) =>
-            anyContains(
-              query,
-              this.list.searchFields.map((field) => record[field] as string | undefined),
-            ),
-          );
+    this.shown = matching(
+      this.list.service.records,
+      this.searchInput.text.toLowerCase(),
+      (record) => this.list.searchFields.map((field) => record[field] as string | undefined),
+    );
     this.notifyListeners();
   };
 }

@@ -12,7 +12,7 @@ import {
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-import { anyContains, TextField } from '../components/text-field';
+import { matching, TextField } from '../components/text-field';
 
 /** What the summary needs besides the registry's services. */
 export interface SummaryListDependencies {
@@ -102,17 +102,9 @@ export class SummaryListViewModel extends BaseViewModel {
   }
 
   private readonly search = (): void => {
-    const query = this.searchInput.text.toLowerCase();
-    const records = this.service.records;
-    this.shown =
-      query === ''
-        ? records
-        : records.filter((record) =>
-            anyContains(
-              query,
-              searchFields.map((field) => record[field]),
-            ),
-          );
+    this.shown = matching(this.service.records, this.searchInput.text.toLowerCase(), (record) =>
+      searchFields.map((field) => record[field]),
+    );
     this.notifyListeners();
   };
 }
