@@ -132,6 +132,7 @@ export function DetailPage({ viewModel }: { viewModel: EntityViewModel }) {
             icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
             onPress={() => setChoosing(true)}
             textColor={Colors.accent}
+            uppercase={false}
             style={styles.search}
             labelStyle={styles.searchLabel}
             testID="diagnosis-search-button"

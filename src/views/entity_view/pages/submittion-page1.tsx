@@ -67,6 +67,7 @@ export function SubmittionPage1({ viewModel }: { viewModel: EntityViewModel }) {
           mode="text"
           onPress={() => void viewModel.proceedNonPanel()}
           textColor={Colors.accent}
+          uppercase={false}
           labelStyle={styles.proceed}
           style={styles.proceedButton}
           testID="proceed-non-panel"
