@@ -1,4 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
+import { BinaryBitmap, HybridBinarizer, PDF417Reader, RGBLuminanceSource } from '@zxing/library';
 
 import { aspectOf, pdf417Options, pdf417Svg, PREFERRED_RATIO } from './pdf417';
 
@@ -18,6 +19,28 @@ function modules(svg: string): string[] {
     rows.push(row);
   }
   return rows;
+}
+
+/** Reads the symbol back as a scanner would: enlarged, on white, with a quiet zone around it. */
+function decode(svg: string): string {
+  const scale = 3;
+  const margin = 30;
+  const rows = modules(svg);
+  const width = rows[0].length * scale + 2 * margin;
+  const height = rows.length * scale + 2 * margin;
+  const luminance = new Uint8ClampedArray(width * height).fill(255);
+  rows.forEach((row, y) => {
+    [...row].forEach((bit, x) => {
+      if (bit === '0') return;
+      for (let dy = 0; dy < scale; dy += 1)
+        for (let dx = 0; dx < scale; dx += 1)
+          luminance[(margin + y * scale + dy) * width + margin + x * scale + dx] = 0;
+    });
+  });
+  const bitmap = new BinaryBitmap(
+    new HybridBinarizer(new RGBLuminanceSource(luminance, width, height)),
+  );
+  return new PDF417Reader().decode(bitmap).getText();
 }
 
 describe('pdf417Options', () => {
@@ -73,6 +96,10 @@ describe('pdf417Svg', () => {
       const other = aspectOf(toSVG(pdf417Options(text, columns)));
       expect(chosen).toBeLessThanOrEqual(Math.abs(other - PREFERRED_RATIO));
     }
+  });
+
+  it.each(['850312-10-5531', 'A12345678', '120605-10-0457'])('scans back as %j', (text) => {
+    expect(decode(pdf417Svg(text))).toBe(text);
   });
 
   it('draws different symbols for different numbers', () => {
