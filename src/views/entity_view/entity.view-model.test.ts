@@ -320,6 +320,18 @@ describe('the Details page check', () => {
       },
     ],
     [
+      'a claim of 160.30 whose breakdown in sen adds up, though not in binary floating point',
+      {},
+      (vm) => {
+        claimDetails(vm);
+        vm.translateAmount('160.30', vm.amountInput);
+        vm.consultAmount.setText('150.10');
+        vm.medicineAmount.setText('10.20');
+        vm.injectionAmount.setText('0');
+        vm.othersAmount.setText('0');
+      },
+    ],
+    [
       'a claim of type 1 with its referral panel',
       {},
       (vm) => {

@@ -22,7 +22,7 @@ import { VisitService } from '../../services/visit.service';
 import { BaseViewModel } from '../base/base.view-model';
 import { TextField } from '../components/text-field';
 
-import { amountOrZero, normalisedAmount, parseNumber } from './components/amounts';
+import { addsUpExactly, normalisedAmount, parseNumber } from './components/amounts';
 import { PageStrip } from './components/page-strip';
 import { FormHandle, inputRule, type FormRule } from './components/wizard-form';
 
@@ -503,10 +503,10 @@ export class EntityViewModel extends BaseViewModel {
       this.injectionAmount,
       this.othersAmount,
     ];
-    const values = parts.map((input) => amountOrZero(input.text));
-    const total = amountOrZero(this.amount);
-    if (total === undefined || values.some((value) => value === undefined)) return false;
-    return values.reduce<number>((sum, value) => sum + (value ?? 0), 0) === total;
+    return addsUpExactly(
+      parts.map((input) => input.text),
+      this.amount,
+    );
   }
 
   /** Checks the page and, when it passes, moves on to the next one. */
