@@ -507,6 +507,20 @@ describe('moving between pages', () => {
     expect(viewModel.isSubmitted).toBe(true);
   });
 
+  it('a press while the strip is still moving onto the last page ends there, not past it', async () => {
+    const { viewModel, claims, l10n } = await setUpWizard();
+    chooseInfo(viewModel);
+    fillDetails(viewModel);
+    const moving = viewModel.pressButton(l10n);
+    // Part of the way there the page already counts as the last one, but the strip is not on it.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(viewModel.currentPage).toBe(viewModel.lastPage);
+    await viewModel.pressButton(l10n);
+    await moving;
+    expect(viewModel.pager.position).toBe(viewModel.lastPage);
+    expect(claims.sent).toHaveLength(0);
+  });
+
   it('a later build does not start observing twice', async () => {
     const { viewModel } = await setUpWizard();
     let notified = 0;

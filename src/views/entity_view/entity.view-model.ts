@@ -513,7 +513,8 @@ export class EntityViewModel extends BaseViewModel {
   async nextPage(): Promise<boolean> {
     if (!this.validation()) return false;
     this.unfocus();
-    await this.pager.animateTo(this.currentPage + 1, MOVE_MS);
+    // While the strip moves onto the last page it already counts as there: finish, never pass it.
+    await this.pager.animateTo(Math.min(this.currentPage + 1, this.lastPage), MOVE_MS);
     return true;
   }
 
