@@ -14,7 +14,7 @@ const receipt = {
   ),
 };
 
-test('a panel pay-and-claim visit from the homepage tile to its receipt on the processing page', async ({
+test('a panel pay-and-claim visit from the homepage tile, through its receipt, to the new claim in full', async ({
   page,
   sandbox,
 }) => {
@@ -85,4 +85,13 @@ test('a panel pay-and-claim visit from the homepage tile to its receipt on the p
   await expect(page.getByTestId('attachment-sheet')).toHaveCount(0);
   await expect(page.getByTestId('receipt-file-0')).toContainText('Attachments : 1');
   await expect(wizard.button).toHaveText('SUBMIT');
+
+  // Submitting the receipt uploads it and lands on the new claim in full.
+  await sandbox.control.clearRequests();
+  await wizard.button.click();
+  await expect(page.getByTestId('detail-body')).toBeVisible();
+  await expect(page.getByTestId('entity-view')).toHaveCount(0);
+  const requests = await sandbox.control.requests();
+  expect(requests.filter((request) => request.path.endsWith('/attachment.json'))).toHaveLength(1);
+  await expect(page.getByTestId('detail-body')).toContainText('RC-55012');
 });
