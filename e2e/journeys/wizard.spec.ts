@@ -1,5 +1,6 @@
 import { SEED_EMPLOYEES } from '../../sandbox/constants';
 import { expect, test } from '../fixtures';
+import { OnboardingPage } from '../pages/onboarding.page';
 import { WizardPage } from '../pages/wizard.page';
 import { signIn } from '../steps';
 
@@ -94,4 +95,51 @@ test('a panel pay-and-claim visit from the homepage tile, through its receipt, t
   const requests = await sandbox.control.requests();
   expect(requests.filter((request) => request.path.endsWith('/attachment.json'))).toHaveLength(1);
   await expect(page.getByTestId('detail-body')).toContainText('RC-55012');
+});
+
+test('a GL application in Bahasa Malaysia, with its referral letter, lands on the new GL', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, employee);
+  await page.getByTestId('drawer-button').click();
+  await new OnboardingPage(page).chooseLanguage('Bahasa Malaysia');
+  await page.getByTestId('drawer-scrim').click({ position: { x: 380, y: 400 } });
+  await page.getByTestId('tile-gl').click();
+  const wizard = new WizardPage(page);
+  await wizard.expectShown('Permohonan GL');
+  await expect(wizard.button).toHaveText('TERUSKAN');
+
+  await wizard.chooseType('Specialist Referral');
+  await wizard.suggest('patient-field', employee.name.slice(0, 6).toLowerCase());
+  await wizard.suggest('panel-field', 'hospital');
+  await wizard.button.click();
+
+  await expect(page.getByTestId('detail-page')).toBeInViewport();
+  await expect(wizard.button).toHaveText('HANTAR');
+  // Sending with nothing entered names what is missing, in Malay.
+  await wizard.button.click();
+  await expect(page.getByTestId('referral-warning')).toHaveText('Sila pilih klinik rujukan');
+  await wizard.suggest('referral-field', 'klinik');
+  await wizard.pickToday();
+  await page.getByTestId('amount').fill('1200');
+  await wizard.chooseDiagnoses('Fever');
+
+  await sandbox.control.clearRequests();
+  await wizard.button.click();
+  await expect(page.getByTestId('processing-page')).toBeVisible();
+  const stored = (await sandbox.control.requests()).filter((request) =>
+    request.path.endsWith('/claimGlStore.json'),
+  );
+  expect(stored).toHaveLength(1);
+  const entry = (stored[0].body as { appointment: Record<string, unknown>[] }).appointment[0];
+  expect(entry).toMatchObject({ type_id: 3, gl_type: '1', gl_estimate_amount: '1200' });
+  expect(entry.gl_hospital_id).toMatch(/^\d+$/);
+  expect(entry.clinic_id).toMatch(/^\d+$/);
+
+  await wizard.attach('add-referral', receipt, 'Buka Fail');
+  await expect(page.getByTestId('referral-file-0')).toBeVisible();
+  await wizard.button.click();
+  await expect(page.getByTestId('detail-body')).toBeVisible();
+  await expect(page.getByTestId('entity-view')).toHaveCount(0);
 });

@@ -45,11 +45,15 @@ export class WizardPage {
     await expect(dialog).toHaveCount(0);
   }
 
-  /** Adds an attachment through the sheet's "Open File" and the browser's file chooser. */
-  async attach(row: 'add-receipt' | 'add-referral', file: { name: string; buffer: Buffer }) {
+  /** Adds an attachment through the sheet's "Open File" (as labelled) and the file chooser. */
+  async attach(
+    row: 'add-receipt' | 'add-referral',
+    file: { name: string; buffer: Buffer },
+    openFile = 'Open File',
+  ) {
     await this.page.getByTestId(row).click();
     const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByTestId('attachment-sheet').getByText('Open File').click();
+    await this.page.getByTestId('attachment-sheet').getByText(openFile).click();
     await (await chooser).setFiles({ ...file, mimeType: 'image/png' });
   }
 }
