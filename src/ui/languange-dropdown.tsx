@@ -4,6 +4,8 @@ import { Menu, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { Colors } from './theme';
+
 /** What the dropdown needs of the language service. */
 export interface LanguageChoice {
   readonly languages: readonly string[];
@@ -118,5 +120,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center' },
   flag: { width: 24, height: 24, resizeMode: 'contain' },
   label: { marginLeft: 8 },
-  menu: { backgroundColor: '#FFFFFF' },
+  menu: { backgroundColor: Colors.white },
 });

@@ -9,6 +9,8 @@ export const Colors = {
   snackbar: '#323232',
   white: '#FFFFFF',
   text: '#1F1F1F',
+  // Outlines of inputs and dividers inside cards.
+  line: '#D9D9D9',
 } as const;
 
 export const Fonts = {

@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 10, fontFamily: Fonts.bold, fontSize: 16, color: Colors.text },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9', marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line, marginVertical: 10 },
   rows: {},
 });

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { Colors } from '../../../ui/theme';
+
 import { aspectOf, pdf417Svg } from './pdf417';
 
 export interface Pdf417BarcodeProps {
@@ -22,5 +24,5 @@ export function Pdf417Barcode({ value, height, testID }: Pdf417BarcodeProps) {
 }
 
 const styles = StyleSheet.create({
-  plate: { backgroundColor: '#FFFFFF', padding: 6, borderRadius: 4 },
+  plate: { backgroundColor: Colors.white, padding: 6, borderRadius: 4 },
 });

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.semiBold, fontSize: 18 },
   search: {
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: Colors.line,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: Colors.line,
     borderRadius: 10,
     paddingHorizontal: 12,
     backgroundColor: Colors.white,

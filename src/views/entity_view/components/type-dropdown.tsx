@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: Colors.line,
     borderRadius: 10,
     paddingLeft: 12,
     paddingRight: 6,

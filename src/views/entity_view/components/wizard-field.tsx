@@ -41,7 +41,7 @@ export function WizardField({
         dense
         style={styles.input}
         contentStyle={styles.content}
-        outlineColor="#D9D9D9"
+        outlineColor={Colors.line}
         activeOutlineColor={Colors.accent}
         outlineStyle={styles.outline}
         textColor={Colors.text}
