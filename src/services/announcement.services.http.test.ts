@@ -1,5 +1,5 @@
 import { sandboxPerFile } from '../../sandbox/testing';
-import { buildTestRegistry } from '../test/test-registry';
+import { sandboxRegistry } from '../test/test-registry';
 
 import { AnnouncementService } from './announcement.services';
 import { PrefKeys } from './preference-keys';
@@ -11,10 +11,7 @@ const requested = async () =>
   (await env.sandbox.control.requests()).map((r) => r.url.replace('/api/v1.0', ''));
 
 it('announcements are loaded in full each time, mirrored, without offline copies', async () => {
-  const { preferences } = await buildTestRegistry({
-    baseUrl: env.sandbox.baseUrl,
-    token: env.token,
-  });
+  const { preferences } = await sandboxRegistry(env);
   const announcements = new AnnouncementService();
   await announcements.get();
   const count = announcements.records.length;

@@ -2,7 +2,7 @@ import { SEED_EMPLOYEES } from '../../sandbox/constants';
 import { API_PREFIX } from '../../sandbox/testing';
 import { sandboxPerFile } from '../../sandbox/testing';
 import { Claim } from '../models/claim';
-import { buildTestRegistry } from '../test/test-registry';
+import { sandboxRegistry } from '../test/test-registry';
 
 import { CLAIM_NO_INTERNET, ClaimService, type ClaimSubmission } from './claim.service';
 import { DiagnosisService } from './diagnosis.service';
@@ -12,7 +12,7 @@ import { VisitService } from './visit.service';
 const env = sandboxPerFile();
 
 async function setup() {
-  const built = await buildTestRegistry({ baseUrl: env.sandbox.baseUrl, token: env.token });
+  const built = await sandboxRegistry(env);
   built.registry.registerLazySingleton(DiagnosisService, () => new DiagnosisService());
   built.registry.registerLazySingleton(ClaimService, () => new ClaimService());
   built.registry.registerLazySingleton(VisitService, () => new VisitService());

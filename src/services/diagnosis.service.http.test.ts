@@ -1,17 +1,13 @@
 import { sandboxPerFile } from '../../sandbox/testing';
-import { buildTestRegistry } from '../test/test-registry';
+import { sandboxRegistry } from '../test/test-registry';
 
 import { DiagnosisService } from './diagnosis.service';
 import { PrefKeys } from './preference-keys';
 
 const env = sandboxPerFile();
 
-const setup = async (options: Parameters<typeof buildTestRegistry>[0] = {}) => {
-  const built = await buildTestRegistry({
-    baseUrl: env.sandbox.baseUrl,
-    token: env.token,
-    ...options,
-  });
+const setup = async (options: Parameters<typeof sandboxRegistry>[1] = {}) => {
+  const built = await sandboxRegistry(env, options);
   return { ...built, service: new DiagnosisService() };
 };
 

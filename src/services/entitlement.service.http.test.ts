@@ -1,6 +1,6 @@
 import { sandboxPerFile } from '../../sandbox/testing';
 import { EntitleType } from '../models/entitlement';
-import { buildTestRegistry } from '../test/test-registry';
+import { sandboxRegistry } from '../test/test-registry';
 
 import {
   EntitleDependentService,
@@ -12,7 +12,7 @@ import { PrefKeys } from './preference-keys';
 const env = sandboxPerFile();
 beforeEach(() => env.sandbox.control.clearRequests());
 
-const setup = () => buildTestRegistry({ baseUrl: env.sandbox.baseUrl, token: env.token });
+const setup = () => sandboxRegistry(env);
 
 const requested = async () =>
   (await env.sandbox.control.requests()).map((r) => r.url.replace('/api/v1.0', ''));

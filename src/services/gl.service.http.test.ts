@@ -2,7 +2,7 @@ import { SEED_EMPLOYEES } from '../../sandbox/constants';
 import { API_PREFIX } from '../../sandbox/testing';
 import { sandboxPerFile } from '../../sandbox/testing';
 import { Gl } from '../models/gl';
-import { buildTestRegistry } from '../test/test-registry';
+import { sandboxRegistry } from '../test/test-registry';
 
 import { GLServices, type GlSubmission } from './gl.service';
 import { Texts } from './service-failure';
@@ -11,7 +11,7 @@ import { VisitService } from './visit.service';
 const env = sandboxPerFile();
 
 async function setup() {
-  const built = await buildTestRegistry({ baseUrl: env.sandbox.baseUrl, token: env.token });
+  const built = await sandboxRegistry(env);
   built.registry.registerLazySingleton(GLServices, () => new GLServices());
   built.registry.registerLazySingleton(VisitService, () => new VisitService());
   return { ...built, gls: built.registry.get(GLServices) };

@@ -1,7 +1,7 @@
 import { sandboxPerFile } from '../../sandbox/testing';
 import { Claim } from '../models/claim';
 import { Diagnosis } from '../models/diagnosis';
-import { buildTestRegistry } from '../test/test-registry';
+import { sandboxRegistry } from '../test/test-registry';
 
 import { DatedListService, ListServiceUtils } from './list.service';
 import { PrefKeys } from './preference-keys';
@@ -18,12 +18,8 @@ class ClaimList extends DatedListService<Claim> {
 
 const env = sandboxPerFile();
 
-const setup = async (options: Parameters<typeof buildTestRegistry>[0] = {}) => {
-  const built = await buildTestRegistry({
-    baseUrl: env.sandbox.baseUrl,
-    token: env.token,
-    ...options,
-  });
+const setup = async (options: Parameters<typeof sandboxRegistry>[1] = {}) => {
+  const built = await sandboxRegistry(env, options);
   return { ...built, claims: new ClaimList() };
 };
 
@@ -156,11 +152,7 @@ describe('the mirror', () => {
   it('opens the list from the mirror without a request after a restart', async () => {
     const first = await setup();
     await first.claims.preload();
-    await buildTestRegistry({
-      baseUrl: env.sandbox.baseUrl,
-      token: env.token,
-      backend: first.backend,
-    });
+    await sandboxRegistry(env, { backend: first.backend });
     const claims = new ClaimList();
     await env.sandbox.control.clearRequests();
     await claims.preload();

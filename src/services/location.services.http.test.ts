@@ -1,19 +1,15 @@
 import { sandboxPerFile } from '../../sandbox/testing';
 import type { LocationPermission } from '../platform/location';
 import { FakeLocationSource } from '../test/fakes/location.fake';
-import { buildTestRegistry } from '../test/test-registry';
+import { sandboxRegistry } from '../test/test-registry';
 
 import { LocationService } from './location.services';
 import { PrefKeys } from './preference-keys';
 
 const env = sandboxPerFile();
 
-const setup = async (options: Parameters<typeof buildTestRegistry>[0] = {}) => {
-  const built = await buildTestRegistry({
-    baseUrl: env.sandbox.baseUrl,
-    token: env.token,
-    ...options,
-  });
+const setup = async (options: Parameters<typeof sandboxRegistry>[1] = {}) => {
+  const built = await sandboxRegistry(env, options);
   const device = new FakeLocationSource();
   return { ...built, device, service: new LocationService(device) };
 };

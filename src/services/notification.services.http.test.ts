@@ -1,5 +1,5 @@
 import { sandboxPerFile } from '../../sandbox/testing';
-import { buildTestRegistry } from '../test/test-registry';
+import { sandboxRegistry } from '../test/test-registry';
 
 import { NotificationService } from './notification.services';
 import { PrefKeys } from './preference-keys';
@@ -7,12 +7,8 @@ import { PrefKeys } from './preference-keys';
 const env = sandboxPerFile();
 beforeEach(() => env.sandbox.control.clearRequests());
 
-const setup = async (options: Parameters<typeof buildTestRegistry>[0] = {}) => {
-  const built = await buildTestRegistry({
-    baseUrl: env.sandbox.baseUrl,
-    token: env.token,
-    ...options,
-  });
+const setup = async (options: Parameters<typeof sandboxRegistry>[1] = {}) => {
+  const built = await sandboxRegistry(env, options);
   const notifications = new NotificationService();
   built.registry.registerLazySingleton(NotificationService, () => notifications);
   return { ...built, notifications };

@@ -1,7 +1,7 @@
 import { API_PREFIX } from '../../sandbox/testing';
 import { sandboxPerFile } from '../../sandbox/testing';
 import type { MemoryBackend } from '../platform/preferences';
-import { buildTestRegistry } from '../test/test-registry';
+import { sandboxRegistry } from '../test/test-registry';
 
 import { ClaimService } from './claim.service';
 import { DiagnosisService } from './diagnosis.service';
@@ -13,11 +13,7 @@ import { UPLOAD_FAILED, VisitService, uploadFileName } from './visit.service';
 const env = sandboxPerFile();
 
 async function setup(options: { backend?: MemoryBackend; stored?: Record<string, string> } = {}) {
-  const built = await buildTestRegistry({
-    baseUrl: env.sandbox.baseUrl,
-    token: env.token,
-    ...options,
-  });
+  const built = await sandboxRegistry(env, options);
   built.registry.registerLazySingleton(DiagnosisService, () => new DiagnosisService());
   built.registry.registerLazySingleton(VisitService, () => new VisitService());
   built.registry.registerLazySingleton(ClaimService, () => new ClaimService());

@@ -117,3 +117,11 @@ export async function buildTestRegistry(
     ...fakes,
   };
 }
+
+/** A registry signed in to a test file's sandbox (see `sandboxPerFile`). */
+export function sandboxRegistry(
+  env: { readonly sandbox: { readonly baseUrl: string }; readonly token: string },
+  options: Parameters<typeof buildTestRegistry>[0] = {},
+): Promise<TestRegistry> {
+  return buildTestRegistry({ baseUrl: env.sandbox.baseUrl, token: env.token, ...options });
+}
