@@ -9,13 +9,14 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+import { Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import { locator } from '../app/locator';
 import { BottomSheetService, type BottomSheetShown } from '../services/ui/bottom-sheet.service';
 import { DialogService } from '../services/ui/dialog.service';
 import { SnackbarService } from '../services/ui/snackbar.service';
 
+import { AppButton } from './app-button';
 import { Colors, Fonts } from './theme';
 
 const defaultSnackbarMs = 3000;
@@ -60,13 +61,9 @@ function DialogHost() {
         <Text style={styles.dialogText}>{shown?.description}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          textColor={Colors.accent}
-          uppercase={false}
-          onPress={() => service.answer({ confirmed: true })}
-        >
+        <AppButton textColor={Colors.accent} onPress={() => service.answer({ confirmed: true })}>
           {shown?.buttonTitle}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </Dialog>
   );
@@ -135,23 +132,21 @@ function SheetContent({
       <Text style={styles.confirmationTitle}>{request.title}</Text>
       <Text style={styles.confirmationText}>{request.description}</Text>
       <View style={styles.confirmationButtons}>
-        <Button
+        <AppButton
           mode="outlined"
           textColor={Colors.grey}
-          uppercase={false}
           onPress={() => service.answer({ confirmed: false })}
         >
           {request.cancelButtonTitle}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
           buttonColor={Colors.accent}
           textColor={Colors.white}
-          uppercase={false}
           onPress={() => service.answer({ confirmed: true })}
         >
           {request.confirmButtonTitle}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

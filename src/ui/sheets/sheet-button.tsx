@@ -1,22 +1,21 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from '../app-button';
 import { Colors, Fonts } from '../theme';
 
 /** A full-width button in the accent colour with a white title. */
 export function SheetButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Button
+    <AppButton
       mode="contained"
       buttonColor={Colors.accent}
       textColor={Colors.white}
-      uppercase={false}
       style={styles.button}
       labelStyle={styles.label}
       onPress={onPress}
     >
       {title}
-    </Button>
+    </AppButton>
   );
 }
 

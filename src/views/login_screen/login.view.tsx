@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
+import { AppButton } from '../../ui/app-button';
 import { Colors, Fonts } from '../../ui/theme';
 import { useViewModel } from '../base/use-view-model';
 
@@ -46,9 +46,8 @@ export function LoginView() {
               action={viewModel.busy ? undefined : () => void viewModel.login()}
               testID="login-button"
             />
-            <Button
+            <AppButton
               mode="text"
-              uppercase={false}
               icon={({ size }) => <MaterialIcons name="settings" size={size} color="#000000" />}
               textColor="#000000"
               labelStyle={styles.configuration}
@@ -57,7 +56,7 @@ export function LoginView() {
               testID="configuration-button"
             >
               {tr(l10n, 'Configuration', 'Konfigurasi')}
-            </Button>
+            </AppButton>
             <ConsentText
               l10n={l10n}
               onTerms={viewModel.openTerms}

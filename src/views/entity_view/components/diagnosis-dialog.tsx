@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
-import { Button, Chip, Dialog, Portal } from 'react-native-paper';
+import { Chip, Dialog, Portal } from 'react-native-paper';
 
 import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
 import type { Diagnosis } from '../../../models/diagnosis';
+import { AppButton } from '../../../ui/app-button';
 import { Colors, Fonts } from '../../../ui/theme';
 
 /** The searchable multiple choice of diagnoses; confirming hands on the chosen ones. */
@@ -77,16 +78,16 @@ export function DiagnosisDialog({
           </ScrollView>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss} textColor={Colors.grey} testID="diagnosis-cancel">
+          <AppButton onPress={onDismiss} textColor={Colors.grey} testID="diagnosis-cancel">
             {tr(l10n, 'Cancel', 'Batal').toUpperCase()}
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             onPress={() => onConfirm(diagnoses.filter((entry) => chosen.includes(entry)))}
             textColor={Colors.accent}
             testID="diagnosis-confirm"
           >
             OK
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

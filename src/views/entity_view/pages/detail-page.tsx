@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
+import { AppButton } from '../../../ui/app-button';
 import { Colors, Fonts } from '../../../ui/theme';
 import { DateField } from '../components/date-field';
 import { DiagnosisDialog } from '../components/diagnosis-dialog';
@@ -127,18 +128,17 @@ export function DetailPage({ viewModel }: { viewModel: EntityViewModel }) {
               </Chip>
             ))}
           </View>
-          <Button
+          <AppButton
             mode="outlined"
             icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
             onPress={() => setChoosing(true)}
             textColor={Colors.accent}
-            uppercase={false}
             style={styles.search}
             labelStyle={styles.searchLabel}
             testID="diagnosis-search-button"
           >
             {tr(l10n, 'Search', 'Cari')}
-          </Button>
+          </AppButton>
           {viewModel.diagnosisError !== undefined ? (
             <Warning text={viewModel.diagnosisError} testID="diagnosis-error" />
           ) : null}

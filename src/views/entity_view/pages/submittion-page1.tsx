@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
+import { AppButton } from '../../../ui/app-button';
 import { Colors, Fonts } from '../../../ui/theme';
 import { SuggestionField } from '../components/suggestion-field';
 import { Heading, Warning } from '../components/texts';
@@ -63,11 +63,10 @@ export function SubmittionPage1({ viewModel }: { viewModel: EntityViewModel }) {
         />
       ) : null}
       {viewModel.isClaim && viewModel.noResult && type !== 5 ? (
-        <Button
+        <AppButton
           mode="text"
           onPress={() => void viewModel.proceedNonPanel()}
           textColor={Colors.accent}
-          uppercase={false}
           labelStyle={styles.proceed}
           style={styles.proceedButton}
           testID="proceed-non-panel"
@@ -75,7 +74,7 @@ export function SubmittionPage1({ viewModel }: { viewModel: EntityViewModel }) {
           {referralType
             ? tr(l10n, 'Proceed with Non Panel Hospital', 'Teruskan dengan Hospital Bukan Panel')
             : tr(l10n, 'Proceed with Non Panel', 'Teruskan dengan Bukan Panel')}
-        </Button>
+        </AppButton>
       ) : null}
     </ScrollView>
   );
