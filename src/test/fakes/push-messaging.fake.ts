@@ -14,29 +14,32 @@ export class FakePushMessaging implements PushMessaging {
   status: PermissionStatus = 'authorised';
   token = 'fake-push-token';
   readonly failures: Partial<Record<Operation, Error>> = {};
+  /** Operations that never settle, as a messaging layer that gets no answer. */
+  readonly stalled = new Set<Operation>();
   readonly calls: Operation[] = [];
   permissionOptions?: PermissionOptions;
   presentationOptions?: ForegroundPresentationOptions;
   private readonly listeners = new Set<(message: PushMessage) => void>();
 
-  private enter(operation: Operation): void {
+  private async enter(operation: Operation): Promise<void> {
     this.calls.push(operation);
+    if (this.stalled.has(operation)) await new Promise<never>(() => {});
     const failure = this.failures[operation];
     if (failure) throw failure;
   }
 
   async initialise(): Promise<void> {
-    this.enter('initialise');
+    await this.enter('initialise');
   }
 
   async requestPermission(options: PermissionOptions): Promise<PermissionStatus> {
-    this.enter('requestPermission');
+    await this.enter('requestPermission');
     this.permissionOptions = options;
     return this.status;
   }
 
   async setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void> {
-    this.enter('setForegroundPresentationOptions');
+    await this.enter('setForegroundPresentationOptions');
     this.presentationOptions = options;
   }
 
@@ -46,7 +49,7 @@ export class FakePushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string> {
-    this.enter('getToken');
+    await this.enter('getToken');
     return this.token;
   }
 

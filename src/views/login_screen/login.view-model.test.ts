@@ -8,7 +8,7 @@ import { FakeUrlLauncher } from '../../test/fakes/url-launcher.fake';
 import { settled } from '../../test/settled';
 import { buildTestRegistry } from '../../test/test-registry';
 
-import { LoginViewModel } from './login.view-model';
+import { LoginViewModel, PUSH_TOKEN_WAIT_MS } from './login.view-model';
 
 type Credentials = [employeeNo: string, password: string, deviceId: string];
 
@@ -37,6 +37,8 @@ async function setUp(language: 'en' | 'ms' = 'en') {
   const viewModel = new LoginViewModel();
   return { ...test, auth, push, launcher, viewModel };
 }
+
+afterEach(() => jest.useRealTimers());
 
 const fill = (viewModel: LoginViewModel, employeeNo: string, password: string) => {
   viewModel.employeeNo.setText(employeeNo);
@@ -113,15 +115,30 @@ describe('LoginViewModel.login', () => {
     expect(logs).toContain('LoginViewModel.login: Invalid employee number or IC');
   });
 
-  it('attempts no sign-in when the push token cannot be had', async () => {
+  it.each<[string, (push: FakePushMessaging) => void, string]>([
+    [
+      'the token request fails',
+      (push) => (push.failures.getToken = new Error('messaging unavailable')),
+      'messaging unavailable',
+    ],
+    [
+      'the token request never answers',
+      (push) => push.stalled.add('getToken'),
+      `no push token within ${PUSH_TOKEN_WAIT_MS} ms`,
+    ],
+  ])('signs in without a device id when %s', async (_, noToken, reason) => {
     const { viewModel, auth, push, navigation, logs } = await setUp();
-    push.failures.getToken = new Error('messaging unavailable');
+    noToken(push);
     fill(viewModel, 'E1001', 'A1234567');
-    await viewModel.login();
-    expect(auth.logins).toEqual([]);
-    expect(navigation.calls).toEqual([]);
+    jest.useFakeTimers();
+    const login = viewModel.login();
+    await jest.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT_MS);
+    await login;
+    expect(auth.logins).toEqual([['E1001', 'A1234567', '']]);
+    expect(viewModel.pushToken).toBeUndefined();
+    expect(navigation.calls).toEqual([{ kind: 'replace', name: Routes.loading, args: undefined }]);
     expect(viewModel.busy).toBe(false);
-    expect(logs).toContain('LoginViewModel.login: messaging unavailable');
+    expect(logs).toContain(`LoginViewModel.pushToken: signing in without one: ${reason}`);
   });
 
   it('sends the empty text when the device has no push token', async () => {

@@ -10,6 +10,9 @@ import { BaseViewModel } from '../base/base.view-model';
 
 import { FormHandle, FormInput } from './components/form-input';
 
+/** How long sign-in waits for the push token before it signs in without one. */
+export const PUSH_TOKEN_WAIT_MS = 5000;
+
 /** Signs the employee in with the employee number and the IC or passport number. */
 export class LoginViewModel extends BaseViewModel {
   readonly employeeNo = new FormInput(
@@ -51,7 +54,7 @@ export class LoginViewModel extends BaseViewModel {
     try {
       // Busy from the token on, so a second tap cannot start a second sign-in meanwhile.
       await this.runBusy(async () => {
-        this.pushToken = await locator.get(PUSH_MESSAGING).getToken();
+        this.pushToken = await this.pushTokenOrNone();
         await locator
           .get(AuthenticationService)
           .login(this.employeeNo.text, this.password.text, this.pushToken ?? '');
@@ -98,5 +101,27 @@ export class LoginViewModel extends BaseViewModel {
       debugLog(`LoginViewModel.packageInfo: ${failureText(error)}`);
     }
     this.notifyListeners();
+  }
+
+  /**
+   * A device without Play services or Firebase files, an iOS device before APNs answers, or one
+   * offline has no token to give (the request may even never settle): it signs in without one.
+   */
+  private async pushTokenOrNone(): Promise<string | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`no push token within ${PUSH_TOKEN_WAIT_MS} ms`)),
+        PUSH_TOKEN_WAIT_MS,
+      );
+    });
+    try {
+      return await Promise.race([locator.get(PUSH_MESSAGING).getToken(), timeout]);
+    } catch (error) {
+      debugLog(`LoginViewModel.pushToken: signing in without one: ${failureText(error)}`);
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
