@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -20,6 +21,12 @@ export interface RouteParams {
 }
 
 type ParamList = Record<RouteName, RouteParams | undefined>;
+
+/**
+ * The pages a session starts and ends on. Replacing with one leaves it the only page, so back never
+ * returns to a page of the session before, and a new sign-in never stacks a second homepage.
+ */
+const sessionPages: ReadonlySet<RouteName> = new Set([Routes.login, Routes.homepage]);
 
 /**
  * Named-route navigation on the app's one navigator, usable without a screen at hand. A pushed page
@@ -72,9 +79,14 @@ export class NavigationService {
     );
   }
 
+  /** The route's page takes the place of the current page, or of every page for a session page. */
   async replaceWith(name: RouteName, args?: RouteArguments): Promise<void> {
     await this.ready;
-    this.navigationRef.dispatch(StackActions.replace(name, { args }));
+    this.navigationRef.dispatch(
+      sessionPages.has(name)
+        ? CommonActions.reset({ index: 0, routes: [{ name, params: { args } }] })
+        : StackActions.replace(name, { args }),
+    );
   }
 
   /** Pops the current page, handing `result` to whoever navigated to it. */
