@@ -1,4 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { DetailType, EntityType } from '../../app/kinds';
 import {
@@ -28,13 +31,18 @@ import {
 import { VisitService } from '../../services/visit.service';
 import { answerSheet } from '../../test/answer-sheet';
 import { FakeImageCompressor } from '../../test/fakes/image-compressor.fake';
-import { renderScreen } from '../../test/render-screen';
+import { renderNavigator } from '../../test/render-screen';
 import { settled } from '../../test/settled';
 import { buildTestRegistry } from '../../test/test-registry';
 
 import { benefitTitle, usageColour } from './components/entitlement-card';
 import { HomepageView } from './homepage.view';
 import { HomepageViewModel, type TextSharer } from './homepage.view-model';
+
+// Android's back button, which the tests press; the preset's platform has none.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 /** Every service call the homepage makes, in the order made. */
 type Log = string[];
@@ -460,15 +468,74 @@ describe('HomepageViewModel following the lists', () => {
 describe('the homepage screen', () => {
   const allRoutes = Object.values(Routes);
 
-  async function show(setup: Setup) {
+  /** The homepage on the app's navigator, with a profile page to open over it. */
+  async function show(setup: Setup & { insets?: EdgeInsets }) {
     const test = await setUp(setup);
     test.viewModel.dispose();
-    await renderScreen(<HomepageView dependencies={test.dependencies} />, {
-      language: setup.language ?? 'en',
-    });
+    await renderNavigator(
+      test.navigation,
+      {
+        [Routes.homepage]: () => <HomepageView dependencies={test.dependencies} />,
+        [Routes.profile]: () => <Text testID="profile-page">Profile</Text>,
+      },
+      { language: setup.language, insets: setup.insets },
+    );
     await settled();
     return test;
   }
+
+  const padding = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.contentContainerStyle);
+
+  it.each<[string, EdgeInsets]>([
+    ['a notch and a home indicator', { top: 47, bottom: 34, left: 0, right: 0 }],
+    ['a phone turned on its side', { top: 0, bottom: 21, left: 47, right: 47 }],
+  ])('keeps the drawer and the end of the page clear of %s', async (_, insets) => {
+    await show({ routes: allRoutes, insets });
+    expect(padding('homepage-content')).toMatchObject({ paddingBottom: 32 + insets.bottom });
+    await fireEvent.press(screen.getByTestId('drawer-button'));
+    // The language row and profile header come first in the drawer, its footer last.
+    expect(padding('home-drawer')).toMatchObject({
+      paddingTop: insets.top,
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+    });
+    expect(within(screen.getByTestId('home-drawer')).getByTestId('drawer-profile')).toBeTruthy();
+    expect(within(screen.getByTestId('home-drawer')).getByTestId('drawer-footer')).toBeTruthy();
+  });
+
+  describe("Android's back button", () => {
+    const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    let leftApp: jest.SpyInstance;
+    beforeEach(() => (leftApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {})));
+    afterEach(() => leftApp.mockRestore());
+
+    it('closes the open drawer and stays on the homepage', async () => {
+      await show({ routes: allRoutes });
+      await fireEvent.press(screen.getByTestId('drawer-button'));
+      await pressBack();
+      await waitFor(() => expect(screen.queryByTestId('home-drawer')).toBeNull());
+      expect(leftApp).not.toHaveBeenCalled();
+      expect(screen.getByTestId('homepage-view')).toBeTruthy();
+    });
+
+    it('leaves the app from the homepage once the drawer is closed', async () => {
+      await show({ routes: allRoutes });
+      await pressBack();
+      expect(leftApp).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes a screen opened over the homepage and leaves the drawer open under it', async () => {
+      const { navigation } = await show({ routes: allRoutes });
+      await fireEvent.press(screen.getByTestId('drawer-button'));
+      await act(async () => navigation.navigationRef.dispatch(StackActions.push(Routes.profile)));
+      expect(screen.getByTestId('profile-page')).toBeTruthy();
+      await pressBack();
+      expect(screen.queryByTestId('profile-page')).toBeNull();
+      expect(screen.getByTestId('home-drawer')).toBeTruthy();
+      expect(leftApp).not.toHaveBeenCalled();
+    });
+  });
 
   it.each([
     [0, undefined],

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
+  BackHandler,
   Image,
   Pressable,
   ScrollView,
@@ -11,7 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../app/routes';
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
@@ -29,6 +31,8 @@ import { ShimmerCard } from './components/shimmer-card';
 import { HomepageViewModel, type HomepageDependencies } from './homepage.view-model';
 
 const slideMs = 220;
+/** The space under the last card, above the home indicator or gesture bar. */
+const contentEnd = 32;
 
 function Heading({ text, testID }: { text: string; testID?: string }) {
   return (
@@ -184,10 +188,24 @@ function DrawerOverlay({
     Animated.timing(position, { toValue: 1, duration: slideMs, useNativeDriver: true }).start();
   }, [position]);
 
-  const close = () =>
-    Animated.timing(position, { toValue: 0, duration: slideMs, useNativeDriver: true }).start(
-      onClose,
-    );
+  const close = useCallback(
+    () =>
+      Animated.timing(position, { toValue: 0, duration: slideMs, useNativeDriver: true }).start(
+        onClose,
+      ),
+    [position, onClose],
+  );
+  // Android's back closes the drawer before it leaves the homepage; while another screen is open
+  // over the homepage (the drawer stays open under it), back is that screen's.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        close();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [close]),
+  );
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -214,6 +232,8 @@ export function HomepageView({ dependencies }: { dependencies: HomepageDependenc
   const viewModel = useViewModel(() => new HomepageViewModel(dependencies));
   const l10n = useAppLocalizations();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const insets = useSafeAreaInsets();
   if (!l10n) return <View style={styles.blank} />;
 
   const count = viewModel.unverifiedCount;
@@ -257,7 +277,10 @@ export function HomepageView({ dependencies }: { dependencies: HomepageDependenc
             ) : null}
           </View>
         </View>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={{ paddingBottom: contentEnd + insets.bottom }}
+          testID="homepage-content"
+        >
           {viewModel.hasRoute(Routes.visitList) ? (
             <HomeTile
               title={tr(l10n, 'View Panel Visits (Cashless)', 'Semak Lawatan Panel (Tanpa Tunai)')}
@@ -291,7 +314,7 @@ export function HomepageView({ dependencies }: { dependencies: HomepageDependenc
         </ScrollView>
       </SafeAreaView>
       {hasDrawer && drawerOpen ? (
-        <DrawerOverlay onClose={() => setDrawerOpen(false)} viewModel={viewModel} />
+        <DrawerOverlay onClose={closeDrawer} viewModel={viewModel} />
       ) : null}
     </View>
   );
@@ -305,7 +328,6 @@ const styles = StyleSheet.create({
   side: { width: 56 },
   right: { alignItems: 'flex-end' },
   logo: { flex: 1, height: 40, resizeMode: 'contain' },
-  content: { paddingBottom: 32 },
   panel: {
     marginTop: 16,
     paddingVertical: 8,

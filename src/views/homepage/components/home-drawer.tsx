@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Avatar, Divider, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes, type RouteName } from '../../../app/routes';
 import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
@@ -77,6 +78,8 @@ export function HomeDrawer({ viewModel }: { viewModel: HomepageViewModel }) {
   const l10n = useAppLocalizations();
   const { height } = useWindowDimensions();
   const column = height > 800 ? height - 100 : 720;
+  // The panel runs under the status bar and the home indicator; its content stays clear of them.
+  const { top, bottom, left } = useSafeAreaInsets();
   const entries: DrawerEntry[] = [
     {
       english: 'Profile',
@@ -151,7 +154,11 @@ export function HomeDrawer({ viewModel }: { viewModel: HomepageViewModel }) {
   };
   const title = (entry: DrawerEntry) => tr(l10n, entry.english, entry.malay);
   return (
-    <ScrollView style={styles.drawer} testID="home-drawer">
+    <ScrollView
+      style={styles.drawer}
+      contentContainerStyle={{ paddingTop: top, paddingBottom: bottom, paddingLeft: left }}
+      testID="home-drawer"
+    >
       <View style={{ height: column }}>
         <LanguangeDropdown service={viewModel.languageService} />
         <ProfileHeader viewModel={viewModel} />
@@ -162,7 +169,7 @@ export function HomeDrawer({ viewModel }: { viewModel: HomepageViewModel }) {
           ))}
         <View style={styles.space} />
         <DrawerItem entry={logout} title={title(logout)} />
-        <Text style={styles.footer}>
+        <Text style={styles.footer} testID="drawer-footer">
           {viewModel.developerNotice} © {viewModel.year}
         </Text>
       </View>
