@@ -9,6 +9,7 @@ import { debugLog } from './logger';
 import { locator } from './locator';
 import { AppRouter } from './router';
 import { NavigationService, type RouteParams } from '../services/ui/navigation.service';
+import { KeyboardAvoidingPage } from '../ui/keyboard-avoiding-page';
 import type { RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<Record<RouteName, RouteParams | undefined>>();
@@ -32,9 +33,12 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 
 function RoutePage({ route }: NativeStackScreenProps<Record<RouteName, RouteParams | undefined>>) {
   return (
-    <PageBoundary>
-      {AppRouter.generateRoute(route.name, (route.params as RouteParams | undefined)?.args) ?? null}
-    </PageBoundary>
+    <KeyboardAvoidingPage>
+      <PageBoundary>
+        {AppRouter.generateRoute(route.name, (route.params as RouteParams | undefined)?.args) ??
+          null}
+      </PageBoundary>
+    </KeyboardAvoidingPage>
   );
 }
 
