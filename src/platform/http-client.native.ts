@@ -1,7 +1,15 @@
+import { File } from 'expo-file-system';
+
 import { FetchHttpClient } from './fetch-http-client';
 
-// React Native's FormData reads a file straight from its uri.
+// The global fetch on a phone is expo/fetch. Its multipart encoder takes a part's bytes from the
+// value's bytes() and writes the value's own name and type into the part's headers, so the file
+// goes as an expo-file-system File carrying the name and type the server is to see.
 export const createHttpClient = (timeoutMs: number) =>
   new FetchHttpClient(timeoutMs, async (form, name, file) => {
-    form.append(name, file as unknown as Blob);
+    const part = Object.defineProperties(new File(file.uri), {
+      name: { value: file.name },
+      type: { value: file.type },
+    });
+    form.append(name, part);
   });
