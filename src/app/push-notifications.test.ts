@@ -1,8 +1,10 @@
+import firebaseConfig from '../../firebase.json';
 import type { PermissionStatus, PushMessage } from '../platform/push-messaging';
 import { FakeLocalNotifications } from '../test/fakes/local-notifications.fake';
 import { FakePushMessaging } from '../test/fakes/push-messaging.fake';
 import {
   handleForegroundMessage,
+  HIGH_IMPORTANCE_CHANNEL,
   NotificationIds,
   onDidReceiveNotificationResponse,
   preparePushMessaging,
@@ -187,4 +189,12 @@ describe('preparePushMessaging', () => {
     local.tap({ payload: 'VO:12' });
     expect(lines).toEqual(['User granted permission', 'notification payload: VO:12']);
   });
+});
+
+// Push messages that the system draws itself (in the background) go to FCM's default channel,
+// which the messaging library sets when the app is built.
+test('the high-importance channel is the default channel of push messages on Android', () => {
+  expect(firebaseConfig['react-native'].messaging_android_notification_channel_id).toBe(
+    HIGH_IMPORTANCE_CHANNEL.id,
+  );
 });

@@ -42,7 +42,9 @@ export const createLocalNotifications: typeof Create = () =>
         groupId: channel.groupId ?? null,
         importance: importance[channel.importance],
         showBadge: channel.showBadge,
-        sound: channel.sound,
+        // Android reads a `sound` as a file name under res/raw; left out, the channel plays the
+        // platform's default sound.
+        ...(channel.sound === null ? { sound: null } : {}),
         enableVibrate: channel.vibration,
         enableLights: channel.lights,
         audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
@@ -74,7 +76,8 @@ export const createLocalNotifications: typeof Create = () =>
         content: {
           title: notification.title ?? null,
           body: notification.body ?? null,
-          sound: 'default',
+          // true is the platform's default sound on both systems; a text would name a sound file.
+          sound: true,
         },
         trigger: { channelId: notification.channelId },
       });
