@@ -7,7 +7,14 @@ import type { UrlLauncher, createUrlLauncher as Create } from './url-launcher';
 // Android 11+ and iOS answer canOpen only for the schemes that the app config declares as queried.
 export const createUrlLauncher: typeof Create = () =>
   ({
-    canOpen: (url) => Linking.canOpenURL(url).catch(() => false),
+    // Linking throws at once, before any promise, for an address it will not take (an empty one).
+    canOpen: async (url) => {
+      try {
+        return await Linking.canOpenURL(url);
+      } catch {
+        return false;
+      }
+    },
     open: async (url) => {
       try {
         await Linking.openURL(url);

@@ -19,3 +19,16 @@ expoModules.ExpoNotificationChannelManager = {
 for (const name of ['ExpoNotificationChannelGroupManager', 'ExpoTopicSubscriptionModule']) {
   expoModules[name] ??= {};
 }
+
+// React Native's Linking talks to IntentAndroid on Android and LinkingManager on iOS.
+const linking = () => ({
+  canOpenURL: jest.fn(async () => false),
+  openURL: jest.fn(async () => undefined),
+  openSettings: jest.fn(async () => undefined),
+  getInitialURL: jest.fn(async () => null),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+});
+for (const name of ['IntentAndroid', 'LinkingManager']) {
+  Object.defineProperty(NativeModules, name, { value: linking(), configurable: true });
+}
