@@ -32,3 +32,19 @@ const linking = () => ({
 for (const name of ['IntentAndroid', 'LinkingManager']) {
   Object.defineProperty(NativeModules, name, { value: linking(), configurable: true });
 }
+
+// React Native's Image asks ImageLoader for a picture's size; jest-expo's stand-in answers in the
+// callback style that React Native has left.
+Object.defineProperty(NativeModules, 'ImageLoader', {
+  value: { getSize: jest.fn(async () => [0, 0]), prefetchImage: jest.fn() },
+  configurable: true,
+});
+
+// react-native-image-crop-picker's module.
+NativeModules.RNCImageCropPicker = {
+  openCropper: jest.fn(),
+  openPicker: jest.fn(),
+  openCamera: jest.fn(),
+  clean: jest.fn(),
+  cleanSingle: jest.fn(),
+};
