@@ -292,6 +292,23 @@ describe('HomepageViewModel, after a screen it opened has closed', () => {
     },
   );
 
+  it.each<[string, (vm: HomepageViewModel) => Promise<void>]>([
+    ['the claim wizard', (vm) => vm.openClaim()],
+    ['the GL list', (vm) => vm.openGLList()],
+    ['a claim', (vm) => vm.openDetailClaim(7)],
+    ['the notification list', (vm) => vm.openNotification()],
+    ['the visit list', (vm) => vm.openVisitList()],
+  ])(
+    'asks nothing after %s once the homepage itself has gone (a session that ended)',
+    async (_, open) => {
+      const { viewModel, log } = await setUp();
+      const opened = open(viewModel);
+      viewModel.dispose();
+      await opened;
+      expect(log).toEqual([]);
+    },
+  );
+
   it('skips the claim list when the GL refresh fails, and still rebuilds', async () => {
     const { viewModel, log } = await setUp({ fail: ['gl.refresh'] });
     const before = viewModel.getSnapshot();

@@ -147,6 +147,7 @@ export class HomepageViewModel extends BaseViewModel {
   }
 
   async refreshVerified(): Promise<void> {
+    if (this.disposed) return;
     try {
       this.unverifiedCount = await this.visitService.unverified();
       this.notifyListeners();
@@ -310,8 +311,12 @@ export class HomepageViewModel extends BaseViewModel {
     await this.afterwards([() => (result === 'reset' ? list.reset() : list.refresh())], false);
   }
 
-  /** Runs the steps in order; a failed step ends the run, which still rebuilds unless told not to. */
+  /**
+   * Runs the steps in order; a failed step ends the run, which still rebuilds unless told not to.
+   * Nothing runs once the homepage has gone: a session that ended took it off the stack.
+   */
   private async afterwards(steps: Step[], rebuildAfterFailure = true): Promise<void> {
+    if (this.disposed) return;
     try {
       for (const step of steps) await step();
     } catch (error) {
