@@ -48,3 +48,39 @@ NativeModules.RNCImageCropPicker = {
   clean: jest.fn(),
   cleanSingle: jest.fn(),
 };
+
+// React Native Firebase: the app module (the default app from the build's configuration, the
+// build's firebase.json, the event bridge) and messaging.
+NativeModules.NativeRNFBTurboApp = {
+  getConstants: () => ({
+    NATIVE_FIREBASE_APPS: [
+      {
+        appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
+        options: {
+          appId: '1:1234567890:android:0123456789abcdef',
+          projectId: 'velto-patient',
+          apiKey: 'test-api-key',
+          messagingSenderId: '1234567890',
+        },
+      },
+    ],
+  }),
+  jsonGetAll: jest.fn(async () => ({})),
+  eventsNotifyReady: jest.fn(),
+  eventsAddListener: jest.fn(),
+  eventsRemoveListener: jest.fn(),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+NativeModules.NativeRNFBTurboMessaging = {
+  getToken: jest.fn(async () => ''),
+  requestPermission: jest.fn(async () => -1),
+};
+
+// React Native's runtime permission prompt on Android.
+NativeModules.PermissionsAndroid = {
+  checkPermission: jest.fn(async () => false),
+  requestPermission: jest.fn(async () => 'denied'),
+  shouldShowRequestPermissionRationale: jest.fn(async () => false),
+  requestMultiplePermissions: jest.fn(async () => ({})),
+};
