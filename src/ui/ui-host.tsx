@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -21,6 +22,11 @@ import { Colors, Fonts } from './theme';
 
 const defaultSnackbarMs = 3000;
 const sheetMs = 250;
+// The web's modal covers the page while it is visible, whatever its content lets through; there
+// it fades itself out, taking no taps, as soon as the sheet closes.
+const modalFadesItself = Platform.OS === 'web';
+// Android's modal is gone once it is no longer drawn; iOS and the web say when (onDismiss).
+const modalReportsDismissal = Platform.OS !== 'android';
 
 function SnackbarHost() {
   const service = locator.get(SnackbarService);
@@ -72,6 +78,10 @@ function DialogHost() {
 function BottomSheetHost() {
   const service = locator.get(BottomSheetService);
   const shown = useSyncExternalStore(service.subscribe, service.getSnapshot);
+  // A sheet's answer waits until it has left: a picker or share sheet that the answer opens would
+  // otherwise land on the closing modal (and go with it on iOS), and the screen it opens would
+  // lose its first taps to it.
+  useEffect(() => service.attachHost(), [service]);
   // The last sheet asked for stays drawn while it slides out.
   const [drawn, setDrawn] = useState(shown);
   if (shown && shown !== drawn) setDrawn(shown);
@@ -91,13 +101,24 @@ function BottomSheetHost() {
     return () => animation.stop();
   }, [shown, progress]);
 
+  useEffect(() => {
+    if (!drawn && !modalReportsDismissal) service.gone();
+  }, [drawn, service]);
+
   const dismiss = () => service.answer(undefined);
   const translateY = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [sheetHeight ?? windowHeight, 0],
   });
   return (
-    <Modal visible={!!drawn} transparent animationType="none" onRequestClose={dismiss}>
+    <Modal
+      visible={modalFadesItself ? !!shown : !!drawn}
+      transparent
+      animationType={modalFadesItself ? 'fade' : 'none'}
+      onRequestClose={dismiss}
+      onDismiss={() => service.gone()}
+      testID="sheet-modal"
+    >
       <View style={StyleSheet.absoluteFill} pointerEvents={shown ? 'auto' : 'none'}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
           <Pressable style={styles.backdrop} onPress={dismiss} testID="sheet-backdrop" />
