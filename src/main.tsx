@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
 // One weight at a time: the package's index would bundle all eighteen.
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
@@ -15,7 +16,8 @@ import { locator } from './app/locator';
 import { preparePushMessaging } from './app/push-notifications';
 import { readSettings } from './app/settings.runtime';
 import { setupLocator } from './app/setup-locator';
-import { AppLocalizationsProvider } from './localisations/app-localizations';
+import { PREFERENCES } from './app/tokens';
+import { AppLocalizationsProvider, type Locale } from './localisations/app-localizations';
 import { AsyncStorageBackend } from './platform/async-storage-backend';
 import { createHttpClient } from './platform/http-client';
 import { createLocalNotifications } from './platform/local-notifications';
@@ -23,13 +25,27 @@ import { createPackageInfoSource } from './platform/package-info';
 import { createImageCompressor } from './platform/image-compressor';
 import { createLocationSource } from './platform/location';
 import { createMediaPickers } from './platform/media-pickers';
-import { createPushMessaging } from './platform/push-messaging';
+import { createPushMessaging, type PushMessaging } from './platform/push-messaging';
 import { createUrlLauncher } from './platform/url-launcher';
 import { createSecureTokenStorage } from './platform/secure-token-storage';
 import { LanguageService } from './services/languange.services';
+import { PrefKeys } from './services/preference-keys';
+import { failureText } from './services/service-failure';
 import { appTheme } from './ui/theme';
 import { setupBottomSheetUi } from './ui/setup-bottom-sheet-ui';
+import { StartFailurePage } from './ui/start-failure-page';
 import { UiHost } from './ui/ui-host';
+
+// The native splash stays until the first page is drawn, so no blank page comes between them.
+SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+  debugLog(`SplashScreen.preventAutoHideAsync: ${failureText(error)}`),
+);
+
+const hideSplash = () => {
+  SplashScreen.hideAsync().catch((error: unknown) =>
+    debugLog(`SplashScreen.hideAsync: ${failureText(error)}`),
+  );
+};
 
 /** The application object, rebuilt on every language event; the navigator and its stack stay. */
 export function MyApp({ languageService }: { languageService: LanguageService }) {
@@ -50,18 +66,30 @@ export function MyApp({ languageService }: { languageService: LanguageService })
   );
 }
 
+// Push messaging is prepared once per process: a start that runs again must not subscribe twice.
+let pushMessaging: { adapter: PushMessaging; prepared: Promise<unknown> } | undefined;
+
+function preparedPushMessaging() {
+  if (!pushMessaging) {
+    const adapter = createPushMessaging();
+    const prepared = preparePushMessaging(adapter, createLocalNotifications(), debugLog);
+    pushMessaging = { adapter, prepared };
+  }
+  return pushMessaging;
+}
+
 /** The start sequence, in its order; push failures are logged and never stop the start. */
 export async function main(): Promise<LanguageService> {
   const settings = readSettings();
-  const push = createPushMessaging();
-  await preparePushMessaging(push, createLocalNotifications(), debugLog);
+  const push = preparedPushMessaging();
+  await push.prepared;
   await setupLocator({
     settings,
     http: createHttpClient(settings.requestTimeoutMs),
     preferences: new AsyncStorageBackend(),
     secureToken: createSecureTokenStorage(),
     packageInfo: createPackageInfoSource(),
-    push,
+    push: push.adapter,
     urlLauncher: createUrlLauncher(),
     mediaPickers: createMediaPickers(),
     imageCompressor: createImageCompressor(),
@@ -71,22 +99,78 @@ export async function main(): Promise<LanguageService> {
   return locator.get(LanguageService);
 }
 
-/** The registered root: waits for the fonts and the start sequence, then shows MyApp. */
-export function Root() {
-  const [fontsLoaded] = useFonts({
+/**
+ * The language of the start-failure page: the stored one if the store got that far, else the
+ * device's, else English. Nothing here may throw: the start has failed already.
+ */
+function startFailureLocale(): Locale {
+  try {
+    const stored = locator.get(PREFERENCES).getString(PrefKeys.language);
+    if (stored) return { languageCode: stored };
+  } catch {
+    // The store was not reached; the device's language comes next.
+  }
+  try {
+    // A BCP 47 tag such as "ms-MY"; its first part is the language.
+    return { languageCode: Intl.DateTimeFormat().resolvedOptions().locale.split('-')[0] };
+  } catch {
+    return { languageCode: 'en' };
+  }
+}
+
+interface StartFailure {
+  reason: string;
+  locale: Locale;
+}
+
+/**
+ * The registered root: waits for the fonts and the start sequence, then shows MyApp. A failed
+ * start shows its failure with a retry; `start` is given only by tests.
+ */
+export function Root({ start = main }: { start?: () => Promise<LanguageService> }) {
+  const [fontsLoaded, fontError] = useFonts({
     Poppins_400Regular,
     Poppins_500Medium,
     Poppins_600SemiBold,
     Poppins_700Bold,
   });
   const [languageService, setLanguageService] = useState<LanguageService>();
-  useEffect(() => {
-    main().then(setLanguageService, (error: unknown) => debugLog(`main: ${String(error)}`));
-  }, []);
-  if (!fontsLoaded || !languageService) return null;
-  return (
-    <SafeAreaProvider>
-      <MyApp languageService={languageService} />
-    </SafeAreaProvider>
+  const [failure, setFailure] = useState<StartFailure>();
+  const [retrying, setRetrying] = useState(false);
+
+  const attempt = useCallback(
+    () =>
+      start().then(setLanguageService, (error: unknown) => {
+        debugLog(`main: ${failureText(error)}`);
+        setFailure({ reason: failureText(error), locale: startFailureLocale() });
+      }),
+    [start],
   );
+  useEffect(() => {
+    void attempt();
+  }, [attempt]);
+  // Without its fonts the app still starts, in the platform's font.
+  useEffect(() => {
+    if (fontError) debugLog(`Root.fonts: ${failureText(fontError)}`);
+  }, [fontError]);
+
+  const retry = () => {
+    setRetrying(true);
+    void attempt().finally(() => setRetrying(false));
+  };
+
+  if (languageService && (fontsLoaded || fontError)) {
+    return (
+      // With the window's metrics at hand the first frame is the app's, not a blank one.
+      <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={hideSplash}>
+        <MyApp languageService={languageService} />
+      </SafeAreaProvider>
+    );
+  }
+  if (failure) {
+    return (
+      <StartFailurePage {...failure} retrying={retrying} onRetry={retry} onLayout={hideSplash} />
+    );
+  }
+  return null;
 }
