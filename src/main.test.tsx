@@ -44,7 +44,10 @@ describe('Root', () => {
   ])(
     'shows a failed start in %s with a retry that starts again',
     async (_, stored, title, retry) => {
-      const { registry, logs } = await buildTestRegistry({ stored });
+      // Past onboarding, so the app's first page stays the loading page (navigation only records).
+      const { registry, logs } = await buildTestRegistry({
+        stored: { FIRSTTIME: 'false', ...stored },
+      });
       jest.mocked(SplashScreen.hideAsync).mockClear();
       const start = jest
         .fn<Promise<LanguageService>, []>()
