@@ -20,7 +20,7 @@ const PAGE = '#F6F6F6';
 const settings = readSettings(process.env);
 assertReleaseSettings(process.env, settings);
 
-const firebase = firebaseSetup(__dirname);
+const firebase = firebaseSetup(__dirname, process.env);
 const purposes = english.ios;
 
 const config: ExpoConfig = {
@@ -30,10 +30,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
+  primaryColor: ACCENT,
   locales: { en: './locales/en.json', ms: './locales/ms.json' },
   android: {
     package: 'my.velto.patient',
-    versionCode: 1,
     allowBackup: false,
     adaptiveIcon: {
       backgroundColor: ACCENT,
@@ -48,13 +48,12 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: 'my.velto.patient',
-    buildNumber: '1',
     supportsTablet: false,
     config: { usesNonExemptEncryption: false },
     infoPlist: {
       // Lets the app tell whether the navigation apps are installed before it opens them.
       LSApplicationQueriesSchemes: ['waze', 'comgooglemaps'],
-      // The purpose strings follow the phone's language even where the app has no other texts.
+      // Lets iOS show the Malay purpose strings on a phone set to Malay.
       CFBundleAllowMixedLocalizations: true,
     },
     privacyManifests: PRIVACY_MANIFEST,
@@ -65,6 +64,7 @@ const config: ExpoConfig = {
     ...firebase.plugins,
     // React Native Firebase takes the Firebase SDK as Swift packages, which need dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // The icon takes 0.53 of the splash image: 140 points wide, as on the loading screen.
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 264, backgroundColor: PAGE },

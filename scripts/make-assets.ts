@@ -62,7 +62,12 @@ const adaptiveBackground = (): string =>
   icon(`<rect width="1024" height="1024" fill="url(#teal)"/>`);
 const adaptiveMonochrome = (): string => icon(scaled(0.56, mark('#FFFFFF', '#FFFFFF', '#FFFFFF')));
 
-const splashIcon = (): string => icon(scaled(0.8, markOnLight()));
+// The splash shows the app icon with the corners the loading screen gives it (a fifth of its side).
+// Android 12+ masks the splash image to a circle two thirds of its width; at 0.53 of the width the
+// rounded square's corners stay inside it.
+const splashIcon = (): string =>
+  icon(`<g transform="translate(512 512) scale(0.53) translate(-512 -512)">
+    <rect width="1024" height="1024" rx="205" fill="url(#teal)"/>${scaled(0.86, markOnTeal())}</g>`);
 
 // The large logo of the sign-in screens: the mark over the word mark, on a transparent square so
 // that it fits any box it is contained in.
