@@ -1,11 +1,12 @@
+import type { Page } from '@playwright/test';
+
 import { SEED_EMPLOYEES } from '../../sandbox/constants';
 import { expect, test, type SandboxHandle } from '../fixtures';
 import { LoginPage } from '../pages/login.page';
 import { signIn } from '../steps';
 
 const employee = SEED_EMPLOYEES[0];
-const storedToken = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => sessionStorage.getItem('velto:TOKEN'));
+const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('velto:TOKEN'));
 
 test('a restart with the session stored goes straight to the homepage', async ({
   page,
@@ -28,12 +29,8 @@ test('a restart after the server revoked the token ends on the login screen with
   expect(await storedToken(page)).toBeNull();
 });
 
-test('logout asks first and reaches the login screen, also with the server gone', async ({
-  page,
-  sandbox,
-}) => {
-  await signIn(page, employee);
-  await sandbox.stop();
+/** Logs out through the drawer and its confirmation sheet. */
+async function logOut(page: Page): Promise<void> {
   await page.getByTestId('drawer-button').click();
   await page.getByTestId('drawer-logout').click();
   const sheet = page.getByTestId('confirmation-sheet');
@@ -42,8 +39,30 @@ test('logout asks first and reaches the login screen, also with the server gone'
   // The sheet slides up from below the screen; it can be pressed once it has arrived.
   await expect(confirm).toBeInViewport({ ratio: 1 });
   await confirm.click();
+}
+
+test('logout asks first and reaches the login screen, also with the server gone', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, employee);
+  await sandbox.stop();
+  await logOut(page);
   await new LoginPage(page).expectShown();
   expect(await storedToken(page)).toBeNull();
+});
+
+test('a sign-in at once on the login screen that logout opened goes through', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await signIn(page, employee);
+  await logOut(page);
+  const login = new LoginPage(page);
+  await login.expectShown();
+  await login.signInAtOnce(employee.employeeNo, employee.icPassport);
+  await expect(page.getByTestId('homepage-view')).toBeVisible();
 });
 
 /** Waits for the sign-in's walk over the panel pages, the longest of its loads, to reach its end. */

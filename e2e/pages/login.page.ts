@@ -9,9 +9,22 @@ export class LoginPage {
   }
 
   async signIn(employeeNo: string, icPassport: string): Promise<void> {
+    await this.fill(employeeNo, icPassport);
+    await this.page.getByTestId('login-button').click();
+  }
+
+  /**
+   * Signs in as a quick hand does, tapping Login without waiting for the page to take taps
+   * (Playwright would wait for whatever covers the button to go).
+   */
+  async signInAtOnce(employeeNo: string, icPassport: string): Promise<void> {
+    await this.fill(employeeNo, icPassport);
+    await this.page.getByTestId('login-button').click({ force: true });
+  }
+
+  private async fill(employeeNo: string, icPassport: string): Promise<void> {
     await this.page.getByTestId('employee-number').fill(employeeNo);
     await this.page.getByTestId('ic-number').fill(icPassport);
-    await this.page.getByTestId('login-button').click();
   }
 
   error(field: 'employee-number' | 'ic-number') {
