@@ -1,5 +1,6 @@
 // Fault injection: per path (and optionally per page) the sandbox can wait, answer with a given
-// status or body, send broken JSON, drop the connection or never answer.
+// status or body, send broken JSON, drop the connection, never answer, or hold its real answer
+// until the test releases it.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -16,6 +17,11 @@ export interface Fault {
   drop?: boolean;
   /** Never answer. */
   hang?: boolean;
+  /**
+   * Work out the real answer at once but send it only when the test releases it, so that a client
+   * has a request in flight for as long as the test needs.
+   */
+  hold?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** Only requests whose `page=` is this number. */
@@ -29,6 +35,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class Faults {
   private readonly rules = new Map<string, Fault>();
+  private readonly held = new WeakSet<FastifyRequest>();
+  private releases: (() => void)[] = [];
+  private heldWaiters: { count: number; resolve: () => void }[] = [];
 
   private static key(path: string, page?: number) {
     return `${path}#${page ?? '*'}`;
@@ -40,6 +49,31 @@ export class Faults {
 
   clear(): void {
     this.rules.clear();
+    this.release();
+  }
+
+  /** Sends every held answer; gives how many there were. */
+  release(): number {
+    const releases = this.releases;
+    this.releases = [];
+    for (const release of releases) release();
+    return releases.length;
+  }
+
+  /** Settles once at least `count` answers are held. */
+  whenHeld(count: number): Promise<void> {
+    if (this.releases.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this.heldWaiters.push({ count, resolve }));
+  }
+
+  /** Keeps a held request's answer back until `release`. */
+  async beforeSend(request: FastifyRequest): Promise<void> {
+    if (!this.held.has(request)) return;
+    const released = new Promise<void>((resolve) => this.releases.push(resolve));
+    const ready = this.heldWaiters.filter((waiter) => waiter.count <= this.releases.length);
+    this.heldWaiters = this.heldWaiters.filter((waiter) => !ready.includes(waiter));
+    for (const waiter of ready) waiter.resolve();
+    await released;
   }
 
   /** The fault for a request, counted as used. */
@@ -66,6 +100,10 @@ export class Faults {
     );
     if (!fault) return false;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.hold) {
+      this.held.add(request);
+      return false;
+    }
     if (fault.hang) {
       reply.hijack();
       return true;

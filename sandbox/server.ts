@@ -105,6 +105,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (await faults.apply(request, reply)) return reply;
     });
     app.addHook('preHandler', async (request) => log.body(request));
+    app.addHook('onSend', async (request) => faults.beforeSend(request));
   }
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -141,6 +142,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     origin,
     baseUrl: origin + API_PREFIX,
     close: async () => {
+      faults.release();
       await app.close();
       await files.close();
     },

@@ -25,6 +25,10 @@ export interface SandboxControl {
   /** `path` is the request path without query, e.g. API_PREFIX + '/getPersonal.json'. */
   fault(path: string, fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Settles once at least `count` (1 by default) answers of `hold` faults are held back. */
+  held(count?: number): Promise<void>;
+  /** Sends every held answer; gives how many there were. */
+  release(): Promise<number>;
   /** Fields given replace what the version check answers; `reset()` undoes them. */
   setVersion(settings: VersionSettings): Promise<void>;
   /** Every open session answers 401 from now on. */
@@ -64,6 +68,8 @@ export async function startTestSandbox(
     reset: () => call('POST', '/reset'),
     fault: (path, fault) => call('PUT', '/faults', { path, fault }),
     clearFaults: () => call('DELETE', '/faults'),
+    held: (count = 1) => call('GET', `/held?count=${count}`),
+    release: async () => (await call<{ count: number }>('POST', '/held/release')).count,
     setVersion: (settings) => call('PUT', '/version', settings),
     revokeTokens: async () => (await call<{ count: number }>('POST', '/sessions/revoke')).count,
     expireTokens: async () => (await call<{ count: number }>('POST', '/sessions/expire')).count,

@@ -72,6 +72,14 @@ export function controlRoutes(
     return { ok: true };
   });
 
+  app.get('/held', async (request) => {
+    const { count = '1' } = request.query as { count?: string };
+    await faults.whenHeld(Number(count));
+    return { ok: true };
+  });
+
+  app.post('/held/release', async () => ({ count: faults.release() }));
+
   app.put('/version', async (request) => {
     store.version = { ...store.version, ...(request.body as VersionSettings) };
     return { ok: true };

@@ -46,6 +46,19 @@ describe('faults', () => {
     expect([await status(1), await status(2), await status(3)]).toEqual([200, 500, 200]);
   });
 
+  it('holds the real answer, worked out on arrival, until released', async () => {
+    await env.sandbox.control.fault(PROFILE, { hold: true, times: 1 });
+    const held = getProfile();
+    await env.sandbox.control.held();
+    // The session ends while the answer waits: what comes is still the answer of its arrival.
+    await env.sandbox.control.revokeTokens();
+    expect(await env.sandbox.control.release()).toBe(1);
+    const answer = await held;
+    expect(answer.status).toBe(200);
+    expect(((await answer.json()) as { data: { id: number } }).data.id).toBe(1001);
+    expect((await getProfile()).status).toBe(401);
+  });
+
   it('logs the faulted request like any other', async () => {
     await env.sandbox.control.fault(PROFILE, { status: 500 });
     await getProfile();
