@@ -1,7 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from './theme';
@@ -78,37 +77,35 @@ export function LanguangeDropdown({ service }: { service: LanguageChoice }) {
   );
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']}>
-      <View style={styles.row}>
-        <View style={styles.space} />
-        <View style={styles.dropdown}>
-          {/* A Paper menu mounted closed runs a closing animation whose end would shut a menu
-              opened in the meantime; so it is first mounted already open. */}
-          {used ? (
-            <Menu
-              visible={open}
-              onDismiss={() => setOpen(false)}
-              anchorPosition="bottom"
-              contentStyle={styles.menu}
-              anchor={anchor}
-            >
-              {service.languages.map((name) => (
-                <Menu.Item
-                  key={name}
-                  title={name}
-                  leadingIcon={() => <Flag name={name} />}
-                  onPress={() => choose(name)}
-                  testID={testIdOf(name)}
-                  accessibilityLabel={name}
-                />
-              ))}
-            </Menu>
-          ) : (
-            anchor
-          )}
-        </View>
+    <View style={styles.row}>
+      <View style={styles.space} />
+      <View style={styles.dropdown}>
+        {/* A Paper menu mounted closed runs a closing animation whose end would shut a menu
+            opened in the meantime; so it is first mounted already open. */}
+        {used ? (
+          <Menu
+            visible={open}
+            onDismiss={() => setOpen(false)}
+            anchorPosition="bottom"
+            contentStyle={styles.menu}
+            anchor={anchor}
+          >
+            {service.languages.map((name) => (
+              <Menu.Item
+                key={name}
+                title={name}
+                leadingIcon={() => <Flag name={name} />}
+                onPress={() => choose(name)}
+                testID={testIdOf(name)}
+                accessibilityLabel={name}
+              />
+            ))}
+          </Menu>
+        ) : (
+          anchor
+        )}
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

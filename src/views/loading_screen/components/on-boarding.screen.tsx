@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
 import { LanguangeDropdown, type LanguageChoice } from '../../../ui/languange-dropdown';
@@ -94,7 +95,7 @@ export function OnBoardingScreen({
 
   if (!l10n) return <View style={styles.blank} />;
   return (
-    <View style={styles.page} testID="onboarding">
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="onboarding">
       <LanguangeDropdown service={languageService} />
       <ScrollView
         ref={_pageController}
@@ -122,7 +123,7 @@ export function OnBoardingScreen({
       >
         <Text style={styles.startText}>{tr(l10n, 'Get Started', 'Jom Mulakan')}</Text>
       </TouchableRipple>
-    </View>
+    </SafeAreaView>
   );
 }
 
