@@ -31,7 +31,7 @@ async function navigatorWith(stack: RouteName[]) {
   await act(async () => {
     for (const name of stack.slice(1)) navigation.navigationRef.dispatch(StackActions.push(name));
   });
-  const routes = () => navigation.navigationRef.getRootState().routes.map((route) => route.name);
+  const routes = () => navigation.navigationRef.getRootState()?.routes.map((route) => route.name);
   return { navigation, routes };
 }
 
