@@ -1,17 +1,23 @@
+import { debugLog } from '../app/logger';
+
 import {
   ConnectionError,
+  uploadTimeoutMs,
   type Headers,
   type HttpClient,
   type HttpResponse,
   type MultipartPart,
 } from './http';
 
-/** Turns a picked file into something FormData accepts; native and web differ here. */
+/**
+ * Turns a picked file into something FormData accepts and gives its size in bytes; native and
+ * web differ here.
+ */
 export type FilePartAppender = (
   form: FormData,
   name: string,
   file: { uri: string; name: string; type: string },
-) => Promise<void>;
+) => Promise<number>;
 
 const charsetOf = (contentType: string | null): string => {
   const match = contentType ? /charset=([^;]+)/i.exec(contentType) : null;
@@ -23,6 +29,15 @@ const decode = (bytes: ArrayBuffer, charset: string): string => {
     return new TextDecoder(charset).decode(bytes);
   } catch {
     return new TextDecoder('utf-8').decode(bytes);
+  }
+};
+
+// The debug log names the endpoint only: queries carry ids and codes it has no need of.
+const pathOf = (url: string): string => {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return '';
   }
 };
 
@@ -67,11 +82,18 @@ export class FetchHttpClient implements HttpClient {
 
   async multipart(url: string, headers: Headers, parts: MultipartPart[]): Promise<HttpResponse> {
     const form = new FormData();
+    let bytes = 0;
     for (const part of parts) {
-      if ('file' in part) await this.appendFile(form, part.name, part.file);
-      else form.append(part.name, part.value);
+      if ('file' in part) {
+        bytes += await this.appendFile(form, part.name, part.file);
+      } else {
+        form.append(part.name, part.value);
+        bytes += new TextEncoder().encode(part.value).length;
+      }
     }
-    return this.send('POST', url, headers, form);
+    // A fixed timeout would give up on a large upload over a slow link that the server may
+    // already be taking, and the retry would store the files twice.
+    return this.send('POST', url, headers, form, uploadTimeoutMs(this.timeoutMs, bytes));
   }
 
   private async send(
@@ -79,9 +101,10 @@ export class FetchHttpClient implements HttpClient {
     url: string,
     headers: Headers,
     body?: string | FormData,
+    timeoutMs = this.timeoutMs,
   ): Promise<HttpResponse> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
       const response = await fetch(url, { method, headers, body, signal: controller.signal });
       const bytes = await response.arrayBuffer();
@@ -97,12 +120,17 @@ export class FetchHttpClient implements HttpClient {
       };
     } catch (error) {
       // fetch rejects only when no answer arrived: refused, reset, unresolvable, aborted by the timer.
-      throw new ConnectionError(
-        controller.signal.aborted ? 'Request timed out' : 'Connection failed',
-        {
-          cause: error,
-        },
+      const timedOut = controller.signal.aborted;
+      const path = pathOf(url);
+      debugLog(
+        timedOut
+          ? `HttpClient ${method} ${path}: no answer within ${timeoutMs} ms`
+          : `HttpClient ${method} ${path}: no connection (${String(error)})`,
       );
+      throw new ConnectionError(timedOut ? 'Request timed out' : 'Connection failed', {
+        cause: error,
+        timedOut,
+      });
     } finally {
       clearTimeout(timer);
     }

@@ -123,9 +123,38 @@ describe('multipart uploads from the phone', () => {
   });
 });
 
+describe('an upload answered slowly', () => {
+  // A 300 ms request timeout and an answer after 900 ms: the file's size on disk must give the
+  // upload its extra time (128 KiB, 2 s more), or it times out like a small one.
+  const slowClient = createHttpClient(300);
+  const upload = async (bytes: number) => {
+    const claimId = (await sandbox.control.touch('claim')).id!;
+    await sandbox.control.fault(`${API_PREFIX}/attachment.json`, { delayMs: 900 });
+    const file = cachedFile(`picker-${bytes}.jpg`, new Array<number>(bytes).fill(0x5a));
+    return slowClient.multipart(api(`/attachment.json?id=${claimId}`), sandbox.headers(token), [
+      { name: '1', file: { uri: file.uri, name: 'IMG_0002.jpg', type: 'image/jpeg' } },
+      { name: '1-type', value: '0' },
+    ]);
+  };
+
+  it('is waited for when the file is large enough to need the time', async () => {
+    expect((await upload(128 * 1024)).status).toBe(200);
+  });
+
+  it('times out for a small file, as a timeout', async () => {
+    const failure = await upload(16).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ConnectionError);
+    expect((failure as ConnectionError).timedOut).toBe(true);
+    // The sandbox is still waiting to answer the abandoned request; let it finish first.
+    await new Promise((resolve) => setTimeout(resolve, 900));
+  });
+});
+
 it('reports a refused connection as a connection failure', async () => {
   // Port 9 (discard) has no listener on this machine.
-  await expect(client.get('http://127.0.0.1:9/api/v1.0/getConfig.json', {})).rejects.toThrow(
-    ConnectionError,
-  );
+  const failure = await client
+    .get('http://127.0.0.1:9/api/v1.0/getConfig.json', {})
+    .catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(ConnectionError);
+  expect((failure as ConnectionError).timedOut).toBe(false);
 });

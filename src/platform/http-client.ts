@@ -5,4 +5,5 @@ export const createHttpClient = (timeoutMs: number) =>
   new FetchHttpClient(timeoutMs, async (form, name, file) => {
     const blob = await (await fetch(file.uri)).blob();
     form.append(name, new Blob([blob], { type: file.type }), file.name);
+    return blob.size;
   });

@@ -24,10 +24,25 @@ export interface HttpClient {
   multipart(url: string, headers: Headers, parts: MultipartPart[]): Promise<HttpResponse>;
 }
 
-/** The socket could not be opened or was lost, or no answer came within the request timeout. */
+/**
+ * The socket could not be opened or was lost, or no answer came within the request timeout.
+ * `timedOut` tells the last apart: the server may then have done what was asked.
+ */
 export class ConnectionError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
+  readonly timedOut: boolean;
+
+  constructor(message: string, options: { cause?: unknown; timedOut?: boolean } = {}) {
+    super(message, { cause: options.cause });
     this.name = 'ConnectionError';
+    this.timedOut = options.timedOut ?? false;
   }
 }
+
+/** A weak mobile link, about half a megabit a second, that an upload still has to get through. */
+const UPLOAD_MS_PER_MIB = 16_000;
+
+const MIB = 1024 * 1024;
+
+/** An upload of `bytes` may take the request timeout plus the time to send them on a weak link. */
+export const uploadTimeoutMs = (requestTimeoutMs: number, bytes: number): number =>
+  requestTimeoutMs + Math.ceil((bytes / MIB) * UPLOAD_MS_PER_MIB);
