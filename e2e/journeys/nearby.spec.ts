@@ -140,6 +140,7 @@ test('with the position refused the list stays empty and shows no message', asyn
   const nearby = new NearbyPage(page);
   await nearby.openFromDrawer();
   expect(await nearby.listedIds()).toEqual([]);
-  await expect.poll(() => lines).toContain('NearbyListViewModel: Location permissions are denied');
   await expect(page.getByText('Alert', { exact: true })).toHaveCount(0);
+  // The refusal is a debug line, and a release build writes none.
+  expect(lines.filter((line) => line.startsWith('NearbyListViewModel'))).toEqual([]);
 });
