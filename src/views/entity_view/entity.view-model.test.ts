@@ -21,6 +21,7 @@ function shown(viewModel: EntityViewModel) {
     medicine: viewModel.medicineAmount,
     injection: viewModel.injectionAmount,
     others: viewModel.othersAmount,
+    mc: viewModel.mcInput,
     remark: viewModel.remarkInput,
     name: viewModel.nameInput,
     address: viewModel.addressInput,
@@ -399,6 +400,99 @@ describe('the non-panel pages', () => {
     viewModel.postcodeInput.setText('40000');
     expect(viewModel.validation()).toBe(true);
     expect(shown(viewModel).messages).toEqual({});
+  });
+});
+
+describe('typed numbers the wizard refuses', () => {
+  const notANumber = 'Amount must be in Number only';
+  const aboveLimit = (vm: EntityViewModel) => {
+    claimDetails(vm);
+    vm.translateAmount('200', vm.amountInput);
+    for (const input of [vm.medicineAmount, vm.injectionAmount, vm.othersAmount]) {
+      input.setText('0');
+    }
+  };
+  // Each was once accepted, sent as typed, or took seconds (or threw) in the breakdown sum.
+  it.each<[string, WizardSetup, (viewModel: EntityViewModel) => void, Record<string, string>]>([
+    [
+      'a negative total',
+      {},
+      (vm) => vm.translateAmount('-5', vm.amountInput),
+      { amount: notANumber },
+    ],
+    ['a total with a sign', {}, (vm) => vm.amountInput.setText('+80'), { amount: notANumber }],
+    [
+      'a total written with an exponent',
+      {},
+      (vm) => vm.amountInput.setText('1e2000000000'),
+      { amount: notANumber },
+    ],
+    [
+      'a total too large for a number',
+      {},
+      (vm) => vm.amountInput.setText('9'.repeat(400)),
+      { amount: notANumber },
+    ],
+    [
+      'a breakdown part written with a tiny exponent',
+      {},
+      (vm) => {
+        aboveLimit(vm);
+        vm.consultAmount.setText('1e-30000000');
+      },
+      { consult: notANumber },
+    ],
+    [
+      'a negative breakdown part that would balance the sum',
+      {},
+      (vm) => {
+        aboveLimit(vm);
+        vm.consultAmount.setText('210');
+        vm.medicineAmount.setText('-10');
+      },
+      { medicine: notANumber },
+    ],
+    [
+      'a negative GL estimate',
+      { entityType: EntityType.hospital },
+      (vm) => {
+        chooseInfo(vm, { type: 6, panel: 'Hospital Pantai Cheras' });
+        vm.dateVisitInput.setText('5/3/2024');
+        vm.translateAmount('-5000', vm.amountInput);
+      },
+      { amount: notANumber },
+    ],
+    ...['1.5', '-1', '2e1', '1 2'].map(
+      (mc): [string, WizardSetup, (viewModel: EntityViewModel) => void, Record<string, string>] => [
+        `MC days of ${mc}`,
+        {},
+        (vm) => vm.translateAmount(mc, vm.mcInput),
+        { mc: 'MC Day must be a whole number' },
+      ],
+    ),
+    [
+      'MC days that are not whole, in Malay',
+      { language: 'ms' },
+      (vm) => vm.translateAmount('0.5', vm.mcInput),
+      { mc: 'Hari MC mestilah nombor bulat' },
+    ],
+  ])('%s: the Details page stays, nothing is sent', async (_, setup, typeIn, messages) => {
+    const { viewModel, claims, gls } = await onDetails(setup, (vm) => {
+      if (vm.isClaim) claimDetails(vm);
+      typeIn(vm);
+    });
+    expect(viewModel.validation()).toBe(false);
+    expect(shown(viewModel).messages).toEqual(messages);
+    await viewModel.submitForm();
+    expect([...claims.sent, ...gls.sent]).toEqual([]);
+    expect(viewModel.isSubmitted).toBe(false);
+  });
+
+  it('takes whole MC days, with or without leading zeros', async () => {
+    const { viewModel, claims } = await onDetails({}, claimDetails);
+    viewModel.translateAmount('03', viewModel.mcInput);
+    await viewModel.submitForm();
+    expect(claims.sent.map((claim) => claim.mcDays)).toEqual(['3']);
   });
 });
 

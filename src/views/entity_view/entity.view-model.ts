@@ -22,7 +22,7 @@ import { VisitService } from '../../services/visit.service';
 import { BaseViewModel } from '../base/base.view-model';
 import { TextField } from '../components/text-field';
 
-import { addsUpExactly, normalisedAmount, parseNumber } from './components/amounts';
+import { addsUpExactly, isWholeNumber, normalisedAmount, parseNumber } from './components/amounts';
 import { PageStrip } from './components/page-strip';
 import { FormHandle, inputRule, type FormRule } from './components/wizard-form';
 
@@ -179,6 +179,7 @@ export class EntityViewModel extends BaseViewModel {
         this.medicineAmount,
         this.injectionAmount,
         this.othersAmount,
+        this.mcInput,
         this.remarkInput,
       ],
     );
@@ -567,6 +568,12 @@ export class EntityViewModel extends BaseViewModel {
     return undefined;
   }
 
+  /** MC days are a whole count; none typed means none. */
+  mcValidator(value: string, l10n: AppLocalizations | undefined): string | undefined {
+    if (value === '' || isWholeNumber(value)) return undefined;
+    return tr(l10n, 'MC Day must be a whole number', 'Hari MC mestilah nombor bulat');
+  }
+
   remarkValidator(l10n: AppLocalizations | undefined): string | undefined {
     const others = this.selectedDiagnosis.some((diagnosis) => diagnosis.id === OTHERS_DIAGNOSIS);
     if (others && this.remark === '') {
@@ -673,6 +680,9 @@ export class EntityViewModel extends BaseViewModel {
       for (const { input, label } of this.breakdown(l10n)) {
         rules.push(inputRule(input, (text) => this.amountValidator(text, label, l10n)));
       }
+    }
+    if (this.isClaim) {
+      rules.push(inputRule(this.mcInput, (text) => this.mcValidator(text, l10n)));
     }
     rules.push({
       validator: () => this.remarkValidator(l10n),

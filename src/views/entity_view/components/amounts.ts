@@ -1,21 +1,32 @@
-const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const WHOLE = /^\s*[+-]?\d+\s*$/;
+// Ringgit as typed: digits with at most one decimal point. Signs and exponents are refused, so
+// no amount is negative and none needs a power of ten to be written out exactly.
+const AMOUNT = /^\s*(\d*)(?:\.(\d*))?\s*$/;
+const WHOLE = /^\s*\d+\s*$/;
 
-/** A decimal number as typed, or undefined when the text is not one. */
-export function parseNumber(text: string): number | undefined {
-  return NUMBER.test(text) ? Number(text) : undefined;
+/** The digits before and after the point, or undefined when the text is not an amount. */
+function amountParts(text: string): { whole: string; fraction: string } | undefined {
+  const match = AMOUNT.exec(text);
+  if (!match) return undefined;
+  const [, whole, fraction = ''] = match;
+  return whole === '' && fraction === '' ? undefined : { whole, fraction };
 }
 
-const PARTS = /^\s*([+-]?)(\d*)\.?(\d*)(?:[eE]([+-]?\d+))?\s*$/;
+/** An amount as typed, or undefined when the text is not one. */
+export function parseNumber(text: string): number | undefined {
+  if (amountParts(text) === undefined) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
 
-/** A number's text as an exact count of units of 10^-scale; undefined when it is not a number. */
+/** Whether a text is a whole count, such as MC days. */
+export const isWholeNumber = (text: string): boolean => WHOLE.test(text);
+
+/** An amount's text as an exact count of units of 10^-scale; undefined when it is not one. */
 function exactDecimal(text: string): { units: bigint; scale: number } | undefined {
   if (text === '') return { units: 0n, scale: 0 };
-  if (!NUMBER.test(text)) return undefined;
-  const [, sign, whole, fraction, exponent = '0'] = PARTS.exec(text)!;
-  const units = BigInt(sign + whole + fraction);
-  const scale = fraction.length - Number(exponent);
-  return scale >= 0 ? { units, scale } : { units: units * 10n ** BigInt(-scale), scale: 0 };
+  const parts = amountParts(text);
+  if (parts === undefined || parseNumber(text) === undefined) return undefined;
+  return { units: BigInt(parts.whole + parts.fraction || '0'), scale: parts.fraction.length };
 }
 
 /**
