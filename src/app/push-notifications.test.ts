@@ -8,6 +8,7 @@ import {
   NotificationIds,
   onDidReceiveNotificationResponse,
   preparePushMessaging,
+  PUSH_TOKEN_WAIT_MS,
 } from './push-notifications';
 
 const android = { channelId: 'ignored', smallIcon: 'ignored' };
@@ -151,6 +152,21 @@ describe('preparePushMessaging', () => {
     expect(prepared.local.channels).toHaveLength(1);
     expect(prepared.push.subscribers).toBe(1);
     expect(prepared.token).toBe(token);
+  });
+
+  it('goes on without a token that never comes, so the start cannot hang on it', async () => {
+    jest.useFakeTimers();
+    try {
+      const preparing = prepare((push) => push.stalled.add('getToken'));
+      await jest.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT_MS);
+      const { lines, token } = await preparing;
+      expect(lines).toContain(
+        `preparePushMessaging: push token failed: no push token within ${PUSH_TOKEN_WAIT_MS} ms`,
+      );
+      expect(token).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('logs failing local notifications and still asks for the token', async () => {

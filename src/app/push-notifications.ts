@@ -20,6 +20,28 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSettings = {
 
 const launcherIcon = 'ic_launcher';
 
+/** How long the start and the sign-in wait for the device's push token before going on without. */
+export const PUSH_TOKEN_WAIT_MS = 5000;
+
+/**
+ * The device's push token, or a failure when it cannot be had: a device without Play services or
+ * Firebase files, an iOS device before APNs answers, or one offline may never settle the request.
+ */
+export async function pushTokenWithin(
+  push: PushMessaging,
+  ms = PUSH_TOKEN_WAIT_MS,
+): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no push token within ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([push.getToken(), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 // A lossless 32-bit mix, so consecutive numbers land far apart.
 function scramble(value: number): number {
   let x = value >>> 0;
@@ -131,5 +153,5 @@ export async function preparePushMessaging(
       );
     }),
   );
-  return attempt('push token', () => push.getToken());
+  return attempt('push token', () => pushTokenWithin(push));
 }

@@ -8,7 +8,8 @@ import { FakeUrlLauncher } from '../../test/fakes/url-launcher.fake';
 import { settled } from '../../test/settled';
 import { buildTestRegistry } from '../../test/test-registry';
 
-import { LoginViewModel, PUSH_TOKEN_WAIT_MS } from './login.view-model';
+import { PUSH_TOKEN_WAIT_MS } from '../../app/push-notifications';
+import { LoginViewModel } from './login.view-model';
 
 type Credentials = [employeeNo: string, password: string, deviceId: string];
 

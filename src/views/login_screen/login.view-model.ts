@@ -1,5 +1,6 @@
 import { debugLog } from '../../app/logger';
 import { locator } from '../../app/locator';
+import { pushTokenWithin } from '../../app/push-notifications';
 import { PACKAGE_INFO, PUSH_MESSAGING, SETTINGS, URL_LAUNCHER } from '../../app/tokens';
 import { tr } from '../../localisations/app-localizations';
 import type { PackageInfo } from '../../platform/package-info';
@@ -9,9 +10,6 @@ import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
 
 import { FormHandle, FormInput } from './components/form-input';
-
-/** How long sign-in waits for the push token before it signs in without one. */
-export const PUSH_TOKEN_WAIT_MS = 5000;
 
 /** Signs the employee in with the employee number and the IC or passport number. */
 export class LoginViewModel extends BaseViewModel {
@@ -103,25 +101,13 @@ export class LoginViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /**
-   * A device without Play services or Firebase files, an iOS device before APNs answers, or one
-   * offline has no token to give (the request may even never settle): it signs in without one.
-   */
+  /** Without a token the sign-in goes on with the empty device id, as the web build does. */
   private async pushTokenOrNone(): Promise<string | undefined> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`no push token within ${PUSH_TOKEN_WAIT_MS} ms`)),
-        PUSH_TOKEN_WAIT_MS,
-      );
-    });
     try {
-      return await Promise.race([locator.get(PUSH_MESSAGING).getToken(), timeout]);
+      return await pushTokenWithin(locator.get(PUSH_MESSAGING));
     } catch (error) {
       debugLog(`LoginViewModel.pushToken: signing in without one: ${failureText(error)}`);
       return undefined;
-    } finally {
-      clearTimeout(timer);
     }
   }
 }
