@@ -1,4 +1,6 @@
 import { Component, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -9,12 +11,35 @@ import { debugLog } from './logger';
 import { locator } from './locator';
 import { AppRouter } from './router';
 import { NavigationService, type RouteParams } from '../services/ui/navigation.service';
+import { tr, useAppLocalizations } from '../localisations/app-localizations';
 import { KeyboardAvoidingPage } from '../ui/keyboard-avoiding-page';
-import type { RouteName } from './routes';
+import { Colors, Fonts } from '../ui/theme';
+import { HeaderBottomTitle } from '../views/components/header-bottom-title';
+import type { RouteArguments, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<Record<RouteName, RouteParams | undefined>>();
 
-/** A page whose building failed shows nothing; the failure goes to the debug console. */
+/** What a page that failed to draw shows instead: a short message and the way back. */
+function PageFailure() {
+  const l10n = useAppLocalizations();
+  const navigation = locator.get(NavigationService);
+  // The only page on the stack has nothing below it; the start sequence is the way back then.
+  const back = () =>
+    navigation.navigationRef.canGoBack() ? navigation.back() : navigation.replaceWithLoadingView();
+  return (
+    <SafeAreaView style={styles.failure} edges={['top', 'left', 'right']} testID="page-failure">
+      <HeaderBottomTitle
+        title={tr(l10n, 'This page could not be shown', 'Halaman ini tidak dapat dipaparkan')}
+        onBack={back}
+      />
+      <Text style={styles.failureText}>
+        {tr(l10n, 'Please go back and try again.', 'Sila kembali dan cuba lagi.')}
+      </Text>
+    </SafeAreaView>
+  );
+}
+
+/** A page whose building failed shows `PageFailure`; the failure goes to the debug console. */
 class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
@@ -23,20 +48,24 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 
   componentDidCatch(error: Error) {
-    debugLog(error.message);
+    debugLog(`PageBoundary: ${error.message}`);
   }
 
   render() {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? <PageFailure /> : this.props.children;
   }
+}
+
+/** The route's page, built inside the boundary so that a failure to build it is caught too. */
+function RouteContent({ name, args }: { name: string; args: RouteArguments | undefined }) {
+  return AppRouter.generateRoute(name, args) ?? null;
 }
 
 function RoutePage({ route }: NativeStackScreenProps<Record<RouteName, RouteParams | undefined>>) {
   return (
     <KeyboardAvoidingPage>
       <PageBoundary>
-        {AppRouter.generateRoute(route.name, (route.params as RouteParams | undefined)?.args) ??
-          null}
+        <RouteContent name={route.name} args={(route.params as RouteParams | undefined)?.args} />
       </PageBoundary>
     </KeyboardAvoidingPage>
   );
@@ -63,3 +92,14 @@ export function AppNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, backgroundColor: Colors.page },
+  failureText: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Colors.grey,
+    paddingHorizontal: 24,
+    paddingTop: 8,
+  },
+});

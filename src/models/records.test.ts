@@ -341,7 +341,28 @@ describe('lookup entries', () => {
     expect(lookupName({ id: 3 })).toBeUndefined();
   });
 
-  test('an id of the wrong kind fails when read', () => {
-    expect(() => lookupId({ id: '1' })).toThrow(expect.objectContaining({ key: 'id' }));
+  test('without an id or name read as absent', () => {
+    expect(lookupList([{ name: 'Outpatient' }, { id: 2, name: null }]).map(lookupId)).toEqual([
+      undefined,
+      2,
+    ]);
+  });
+
+  // Read when the answer is, so that no screen meets an entry it cannot show.
+  test.each<[unknown, string]>([
+    [
+      [
+        { id: 1, name: 'Outpatient' },
+        { id: '2', name: 'Specialist' },
+      ],
+      '[1].id',
+    ],
+    [[{ id: 1.5, name: 'Outpatient' }], '[0].id'],
+    [[{ id: 1, name: 7 }], '[0].name'],
+    [[{ id: 1, name: ['Outpatient'] }], '[0].name'],
+    [['Outpatient'], '[0]'],
+    [{ id: 1, name: 'Outpatient' }, ''],
+  ])('%j fails to read naming %j', (answer, key) => {
+    expect(() => lookupList(answer)).toThrow(expect.objectContaining({ key }));
   });
 });

@@ -7,7 +7,7 @@ import { Routes, type RouteName } from '../../app/routes';
 import { PREFERENCES } from '../../app/tokens';
 import { tr, type AppLocalizations } from '../../localisations/app-localizations';
 import type { Diagnosis } from '../../models/diagnosis';
-import { lookupId, lookupName } from '../../models/lookup';
+import { lookupId, lookupName, type LookupEntry } from '../../models/lookup';
 import type { Panel } from '../../models/panel';
 import { ClaimService } from '../../services/claim.service';
 import { GLServices } from '../../services/gl.service';
@@ -73,11 +73,8 @@ export const pickedDateText = (date: Date): string =>
 
 const needsReferral = (type: number | undefined) => type === 1 || type === 3;
 
-const choices = (entries: readonly Readonly<Record<string, unknown>>[]): Choice[] =>
-  entries.map((entry) => ({
-    id: lookupId(entry as never) ?? 0,
-    name: lookupName(entry as never) ?? '',
-  }));
+const choices = (entries: readonly LookupEntry[]): Choice[] =>
+  entries.map((entry) => ({ id: lookupId(entry) ?? 0, name: lookupName(entry) ?? '' }));
 
 /** A lookup of the submission that finds nothing ends it without a request. */
 class LookupFailure extends Error {}
