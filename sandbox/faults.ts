@@ -18,8 +18,8 @@ export interface Fault {
   /** Never answer. */
   hang?: boolean;
   /**
-   * Work out the real answer at once but send it only when the test releases it, so that a client
-   * has a request in flight for as long as the test needs.
+   * Work out the answer (the real one, or the one the other fields give) at once but send it only
+   * when the test releases it, so that a client has a request in flight as long as the test needs.
    */
   hold?: boolean;
   /** How many requests it applies to; unlimited when absent. */
@@ -100,10 +100,7 @@ export class Faults {
     );
     if (!fault) return false;
     if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.hold) {
-      this.held.add(request);
-      return false;
-    }
+    if (fault.hold) this.held.add(request);
     if (fault.hang) {
       reply.hijack();
       return true;

@@ -11,6 +11,7 @@ import { LocationService } from '../services/location.services';
 import { MediaService } from '../services/media.service';
 import { NotificationService } from '../services/notification.services';
 import { ProfileService } from '../services/profile.service';
+import { SessionGeneration } from '../services/session-generation';
 import { BottomSheetService } from '../services/ui/bottom-sheet.service';
 import { DialogService } from '../services/ui/dialog.service';
 import { NavigationService } from '../services/ui/navigation.service';
@@ -43,6 +44,7 @@ export async function setupLocator(
   registry.registerLazySingleton(PACKAGE_INFO, () => platform.packageInfo);
   registry.registerLazySingleton(PUSH_MESSAGING, () => platform.push);
   registry.registerLazySingleton(URL_LAUNCHER, () => platform.urlLauncher);
+  registry.registerLazySingleton(SessionGeneration, () => new SessionGeneration());
 
   registry.registerLazySingleton(NavigationService, () => new NavigationService());
   registry.registerLazySingleton(DialogService, () => new DialogService());

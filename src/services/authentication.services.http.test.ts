@@ -7,6 +7,7 @@ import {
   AppLocalizationsMs,
   type AppLocalizations,
 } from '../localisations/app-localizations';
+import { settled } from '../test/settled';
 import { buildTestRegistry } from '../test/test-registry';
 
 import { AuthenticationService, ReferenceLists } from './authentication.services';
@@ -48,10 +49,11 @@ function trackLoads(registry: Registry): () => Promise<unknown> {
     jest.spyOn(registry.get(NotificationService), 'fetch'),
     jest.spyOn(registry.get(VisitService), 'preload'),
   ];
+  // What follows the loads (the stored date of the check) comes a turn later.
   return () =>
     Promise.allSettled(
       spies.flatMap((spy) => spy.mock.results.map((result) => result.value as unknown)),
-    );
+    ).then(settled);
 }
 
 async function setup(
@@ -279,14 +281,26 @@ describe('reload', () => {
     expect(tokenStorage.stored).toBe(confirm ? null : env.token);
   });
 
-  it('fails with the reading error when the entry of a platform is missing', async () => {
+  it.each([
+    ['a dropped connection', { drop: true }, Texts.noInternet, /Connection failed/],
+    ['a malformed answer', { malformed: true }, Texts.contactAdmin, /JSON/],
+  ])('shows %s as the user is to read it, the detail logged', async (_, fault, text, detail) => {
+    await env.sandbox.control.fault(`${API_PREFIX}/versioningReference.json`, fault);
+    const { auth, snackbar, logs } = await setup();
+    await expect(auth.reload(en)).rejects.toThrow(text);
+    expect(snackbar.history).toEqual([alert(text)]);
+    expect(logs.some((line) => detail.test(line))).toBe(true);
+  });
+
+  it('fails with the fixed text when the entry of a platform is missing, the detail logged', async () => {
     await env.sandbox.control.fault(`${API_PREFIX}/versioningReference.json`, {
       status: 200,
       body: JSON.stringify({ data: { updateDate: '', ios: { version: '1.0.0' }, updateApi: [] } }),
     });
-    const { auth, snackbar } = await setup();
-    await expect(auth.reload(en)).rejects.toThrow(/"android"/);
-    expect(snackbar.history).toEqual([alert(expect.stringContaining('"android"') as string)]);
+    const { auth, snackbar, logs } = await setup();
+    await expect(auth.reload(en)).rejects.toThrow(Texts.contactAdmin);
+    expect(snackbar.history).toEqual([alert(Texts.contactAdmin)]);
+    expect(logs.some((line) => line.includes('"android"'))).toBe(true);
   });
 });
 
@@ -342,4 +356,34 @@ describe('handleNewCall through the version check', () => {
     expect(registry.get(DiagnosisService).records.length).toBeGreaterThan(0);
     expect(registry.get(LocationService).records.length).toBeGreaterThan(0);
   });
+
+  it.each(Object.values(ReferenceLists))(
+    'stores no date while %s failed to load, so the next check names it again',
+    async (name) => {
+      await env.sandbox.control.setVersion({ updateDate: '2026-12-19 08:00:00' });
+      const { auth, preferences, registry, settle } = await setup();
+      const path = withoutPage(urlOf[name]).split('?')[0];
+      await env.sandbox.control.fault(path, { status: 500, times: 1 });
+      await auth.reload(en);
+      await settle();
+      expect(preferences.keys).not.toContain(PrefKeys.lastDate);
+
+      await env.sandbox.control.clearRequests();
+      await auth.reload(en);
+      await settle();
+      const [check] = await requests();
+      expect(check.url).toBe(`${API_PREFIX}/versioningReference.json?date=`);
+      expect(Object.keys(await referenceRequests())).toContain(urlOf[name]);
+      expect(preferences.getString(PrefKeys.lastDate)).toBe('2026-12-19 08:00:00');
+      const claims = registry.get(ClaimService);
+      const loaded = {
+        [ReferenceLists.claimTypes]: claims._type,
+        [ReferenceLists.nonPanelReasons]: claims._reasons,
+        [ReferenceLists.diagnoses]: registry.get(DiagnosisService).records,
+        [ReferenceLists.glTypes]: registry.get(GLServices)._type,
+        [ReferenceLists.locations]: registry.get(LocationService).records,
+      };
+      expect(loaded[name].length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -18,7 +18,8 @@ import { GLServices } from './gl.service';
 import { LocationService } from './location.services';
 import { NotificationService } from './notification.services';
 import { PrefKeys } from './preference-keys';
-import { ServiceFailure, failureText } from './service-failure';
+import { ServiceFailure, failureDetail, failureText, userFailure } from './service-failure';
+import { SessionEnded } from './session-generation';
 import { SessionUtilsService } from './session.services';
 import { DialogService } from './ui/dialog.service';
 import { SnackbarService } from './ui/snackbar.service';
@@ -58,12 +59,18 @@ const changedLists = (payload: JsonObject): string[] => {
   return names.filter((name): name is string => typeof name === 'string');
 };
 
-/** Loads that run on their own: their services have shown any failure already. */
-const inBackground = (operation: string, load: Promise<unknown>): void => {
-  load.catch((error: unknown) =>
-    debugLog(`AuthenticationService.${operation}: ${failureText(error)}`),
+/**
+ * Loads that run on their own: their services have shown any failure already. Settles with
+ * whether the load succeeded.
+ */
+const inBackground = (operation: string, load: Promise<unknown>): Promise<boolean> =>
+  load.then(
+    () => true,
+    (error: unknown) => {
+      debugLog(`AuthenticationService.${operation}: ${failureText(error)}`);
+      return false;
+    },
   );
-};
 
 /**
  * Sign-in and sign-out, and the version check of every signed-in start: an update offer (or a
@@ -113,19 +120,15 @@ export class AuthenticationService extends SessionUtilsService {
     } catch (error) {
       failure = error;
     }
-    const code = this.pref.getString(PrefKeys.codeConf);
-    const appKey = this.pref.getString(PrefKeys.appKeyConf);
-    const domain = this.pref.getString(PrefKeys.domainConf);
-    await this.removeToken();
-    await this.pref.clear();
-    if (code !== undefined) await this.code(code);
-    if (appKey !== undefined) await this.appKeyConf(appKey);
-    if (domain !== undefined) await this.domainConf(domain);
-    await this.setFirstTimeFalse();
+    await this.endSession();
     if (failure !== undefined) throw failure;
   }
 
-  /** The version check; every failure, a lost connection too, is shown with its own text. */
+  /**
+   * The version check; every failure, a lost connection too, is shown as the user is to read it.
+   * Its date is stored only once the reference lists it names have loaded, so that a list that
+   * failed is named again at the next check.
+   */
   async reload(context?: AppLocalizations): Promise<void> {
     try {
       const lastDate = this.pref.getString(PrefKeys.lastDate) ?? '';
@@ -134,18 +137,18 @@ export class AuthenticationService extends SessionUtilsService {
       const payload = this.handleData(response) as JsonObject;
       const updateDate = readText(payload, 'updateDate');
       const limit = readInteger(payload, 'limitBreakdown');
-      if (updateDate !== undefined) void this.pref.setString(PrefKeys.lastDate, updateDate);
       if (limit !== undefined) void this.pref.setInt(PrefKeys.limitAmount, limit);
       const ios = platformEntry(payload, 'ios');
       const android = platformEntry(payload, 'android');
       await this.handleVersion(ios, android, context);
-      await this.handleNewCall(changedLists(payload));
+      await this.handleNewCall(changedLists(payload), updateDate);
       await this.loadList();
     } catch (error) {
-      const text = failureText(error);
-      this.showAlert(text);
-      debugLog(`AuthenticationService.reload: ${text}`);
-      throw error;
+      if (error instanceof SessionEnded) throw error;
+      debugLog(`AuthenticationService.reload: ${failureDetail(error)}`);
+      const failure = userFailure(error);
+      this.showAlert(failure.message);
+      throw failure;
     }
   }
 
@@ -173,35 +176,48 @@ export class AuthenticationService extends SessionUtilsService {
       message: `${texts.updatesTitle}v${entry.version} ${texts.availableNow}`,
       duration: 2000,
       mainButtonTitle: texts.openStore,
-      onMainButtonTapped: () => inBackground('openStore', this.openStore(context)),
+      onMainButtonTapped: () => void inBackground('openStore', this.openStore(context)),
     });
   }
 
-  /** Starts the reference-list loads: from the server for the lists named, else from the device. */
-  async handleNewCall(names: readonly string[]): Promise<void> {
+  /**
+   * Starts the reference-list loads: from the server for the lists named, else from the device.
+   * Once every one has loaded, `updateDate` (the version check's) is stored under "LASTDATE",
+   * unless the session has ended meanwhile.
+   */
+  async handleNewCall(names: readonly string[], updateDate?: string): Promise<void> {
     const changed = (name: string) => names.includes(name);
     const claims = locator.get(ClaimService);
     const diagnoses = claims.diagnosisService;
     const locations = locator.get(LocationService);
-    inBackground('claimTypes', claims.type(changed(ReferenceLists.claimTypes)));
-    inBackground('reasons', claims.reasonsNonPanel(changed(ReferenceLists.nonPanelReasons)));
-    inBackground(
-      'diagnoses',
-      changed(ReferenceLists.diagnoses) ? diagnoses.get() : diagnoses.fetchCache(),
-    );
-    inBackground('glTypes', locator.get(GLServices).type(changed(ReferenceLists.glTypes)));
-    inBackground(
-      'locations',
-      changed(ReferenceLists.locations) ? locations.locations() : locations.fetchCache(),
-    );
+    const loads = [
+      inBackground('claimTypes', claims.type(changed(ReferenceLists.claimTypes))),
+      inBackground('reasons', claims.reasonsNonPanel(changed(ReferenceLists.nonPanelReasons))),
+      inBackground(
+        'diagnoses',
+        changed(ReferenceLists.diagnoses) ? diagnoses.get() : diagnoses.fetchCache(),
+      ),
+      inBackground('glTypes', locator.get(GLServices).type(changed(ReferenceLists.glTypes))),
+      inBackground(
+        'locations',
+        changed(ReferenceLists.locations) ? locations.locations() : locations.fetchCache(),
+      ),
+    ];
+    if (updateDate === undefined) return;
+    const session = this.sessions.current;
+    void Promise.all(loads).then((loaded) => {
+      if (loaded.every(Boolean) && this.sessions.current === session) {
+        void this.pref.setString(PrefKeys.lastDate, updateDate);
+      }
+    });
   }
 
   /** Starts the sign-in loads of the record lists. */
   async loadList(): Promise<void> {
-    inBackground('notifications', locator.get(NotificationService).fetch());
-    inBackground('claims', locator.get(ClaimService).preload());
-    inBackground('gls', locator.get(GLServices).preload());
-    inBackground('visits', locator.get(VisitService).preload());
+    void inBackground('notifications', locator.get(NotificationService).fetch());
+    void inBackground('claims', locator.get(ClaimService).preload());
+    void inBackground('gls', locator.get(GLServices).preload());
+    void inBackground('visits', locator.get(VisitService).preload());
   }
 
   private get onIos(): boolean {

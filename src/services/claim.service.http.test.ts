@@ -121,10 +121,11 @@ describe('ClaimService', () => {
   });
 
   it('fails an answer without a new id', async () => {
-    const { claims, snackbar } = await setup();
+    const { claims, snackbar, logs } = await setup();
     await env.sandbox.control.fault(`${API_PREFIX}/claimGlStore.json`, { status: 200 });
-    await expect(claims.submit(claim)).rejects.toThrow('appointment_id');
-    expect(snackbar.history).toHaveLength(1);
+    await expect(claims.submit(claim)).rejects.toThrow(Texts.contactAdmin);
+    expect(snackbar.history).toEqual([alert(Texts.contactAdmin)]);
+    expect(logs.some((line) => line.includes('appointment_id'))).toBe(true);
   });
 
   it('words a lost connection its own way, under the usual snackbar', async () => {

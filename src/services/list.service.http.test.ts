@@ -1,10 +1,13 @@
-import { sandboxPerFile } from '../../sandbox/testing';
+import { MESSAGES } from '../../sandbox/constants';
+import { API_PREFIX, sandboxPerFile } from '../../sandbox/testing';
+import { Routes } from '../app/routes';
 import { Claim } from '../models/claim';
 import { Diagnosis } from '../models/diagnosis';
 import { sandboxRegistry } from '../test/test-registry';
 
 import { DatedListService, ListServiceUtils } from './list.service';
 import { PrefKeys } from './preference-keys';
+import { Texts } from './service-failure';
 
 const claimCodec = { fromList: Claim.fromList, toJson: (claim: Claim) => claim.toJson() };
 const claimPath = '/visitClaimGlList.json?type_id=2&';
@@ -23,13 +26,19 @@ const setup = async (options: Parameters<typeof sandboxRegistry>[1] = {}) => {
   return { ...built, claims: new ClaimList() };
 };
 
+const LIST = `${API_PREFIX}/visitClaimGlList.json`;
+
+const ids = (records: readonly Claim[]) => records.map((claim) => claim.id);
+const mirroredIds = (texts: string[] | undefined) =>
+  (texts ?? []).map((text) => (JSON.parse(text) as { id: number }).id);
+
 const listRequests = async () =>
   (await env.sandbox.control.requests())
     .filter((request) => request.path.includes('visitClaimGlList'))
     .map((r) => r.url);
 
 describe('fetchApi', () => {
-  it('walks three pages in order and mirrors the whole list after each', async () => {
+  it('walks three pages in order and mirrors the whole list once it has every page', async () => {
     const { claims, preferences } = await setup();
     await claims.fetchApi(claimPath);
     expect(await listRequests()).toEqual(
@@ -45,12 +54,13 @@ describe('fetchApi', () => {
     );
   });
 
-  it('keeps page 1 when page 2 fails, after one snackbar', async () => {
+  it('keeps page 1 in memory when page 2 fails, after one snackbar, and stores neither', async () => {
     const { claims, preferences, snackbar } = await setup();
     await env.sandbox.control.fault('/api/v1.0/visitClaimGlList.json', { drop: true, page: 2 });
     await expect(claims.fetchApi(claimPath)).rejects.toThrow('No Internet connection');
     expect(claims.records).toHaveLength(20);
-    expect(preferences.getStringList(PrefKeys.claimList)).toHaveLength(20);
+    expect(preferences.keys).not.toContain(PrefKeys.claimList);
+    expect(preferences.keys).not.toContain(PrefKeys.claimLastDate);
     expect(snackbar.history).toHaveLength(1);
   });
 
@@ -79,18 +89,8 @@ describe('fetchApi', () => {
       body: JSON.stringify({ data: { result: [{ id: 1 }], page: 1, total_page: 5 } }),
     });
     await claims.fetchApi(claimPath);
-    expect(claims.records).toHaveLength(2);
+    expect(claims.records.map((claim) => claim.id)).toEqual([1]);
     expect(await listRequests()).toHaveLength(2);
-  });
-
-  it('lets a newer full load supersede an older one still walking', async () => {
-    const { claims } = await setup();
-    await env.sandbox.control.fault('/api/v1.0/visitClaimGlList.json', { delayMs: 150, times: 1 });
-    const first = claims.preload();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await Promise.all([first, claims.reset()]);
-    expect(claims.records).toHaveLength(45);
-    expect(new Set(claims.records.map((claim) => claim.id)).size).toBe(45);
   });
 });
 
@@ -177,5 +177,103 @@ describe('the mirror', () => {
     await setup();
     const unkeyed = new ListServiceUtils(claimCodec);
     await expect(unkeyed.fetchWithKey).rejects.toThrow('no key set');
+  });
+});
+
+describe('overlapping walks', () => {
+  it.each<[string, (claims: ClaimList) => Promise<void>]>([
+    ['an update (the list screen opening)', (claims) => claims.refresh()],
+    ['a full reload', (claims) => claims.reset()],
+    ['another sign-in load', (claims) => claims.preload()],
+  ])(
+    'hold each claim once when %s runs while the sign-in load waits for page 1',
+    async (_, second) => {
+      const { claims, preferences } = await setup();
+      await env.sandbox.control.fault(LIST, { hold: true, times: 1, page: 1 });
+      const first = claims.preload();
+      await env.sandbox.control.held();
+      await second(claims);
+      await env.sandbox.control.release();
+      await first;
+
+      expect(claims.records).toHaveLength(45);
+      expect(new Set(ids(claims.records)).size).toBe(45);
+      expect(mirroredIds(preferences.getStringList(PrefKeys.claimList)).sort()).toEqual(
+        ids(claims.records).sort(),
+      );
+    },
+  );
+});
+
+describe('a walk that ends early', () => {
+  it('stores no last date, and the next start loads the whole list again', async () => {
+    const first = await setup();
+    await env.sandbox.control.fault(LIST, { drop: true, page: 2, times: 1 });
+    await expect(first.claims.preload()).rejects.toThrow(Texts.noInternet);
+    expect(first.claims.records).toHaveLength(20);
+    expect(first.preferences.keys).not.toContain(PrefKeys.claimLastDate);
+
+    await sandboxRegistry(env, { backend: first.backend });
+    const claims = new ClaimList();
+    await claims.preload();
+    expect(claims.records).toHaveLength(45);
+  });
+
+  it('is completed by the next update in the same run', async () => {
+    const { claims, preferences } = await setup();
+    await env.sandbox.control.fault(LIST, { drop: true, page: 2, times: 1 });
+    await expect(claims.reset()).rejects.toThrow(Texts.noInternet);
+    await claims.refresh();
+    expect(new Set(ids(claims.records)).size).toBe(45);
+    expect(claims.records).toHaveLength(45);
+    expect(preferences.getString(PrefKeys.claimLastDate)).toBeDefined();
+  });
+
+  it('of changes keeps the last date, so the next update brings every change', async () => {
+    const { claims, preferences } = await setup();
+    await claims.preload();
+    const lastDate = preferences.getString(PrefKeys.claimLastDate);
+    const touched = ids(claims.records).slice(0, 25);
+    for (const id of touched) await env.sandbox.control.touch('claim', id);
+    await env.sandbox.control.fault(LIST, { drop: true, page: 2, times: 1 });
+
+    await expect(claims.refresh()).rejects.toThrow(Texts.noInternet);
+    expect(preferences.getString(PrefKeys.claimLastDate)).toBe(lastDate);
+
+    await claims.refresh();
+    const updated = claims.records.filter((claim) => String(claim.remark).startsWith('Updated '));
+    expect(ids(updated).sort()).toEqual([...touched].sort());
+    expect(preferences.getString(PrefKeys.claimLastDate)).not.toBe(lastDate);
+  });
+});
+
+describe('answers that end the session', () => {
+  it.each([
+    ['401', () => env.sandbox.control.revokeTokens(), MESSAGES.badToken],
+    ['402', () => env.sandbox.control.expireTokens(), MESSAGES.expiredToken],
+  ])(
+    'a %s to a page removes the token and shows the login screen with the message',
+    async (_, end, message) => {
+      const { claims, tokenStorage, navigation, snackbar } = await setup();
+      await end();
+      await expect(claims.refresh()).rejects.toThrow(message);
+      expect(tokenStorage.stored).toBeNull();
+      expect(claims.token).toBe('');
+      expect(navigation.calls.map((call) => call.name)).toEqual([Routes.login]);
+      expect(snackbar.history.map((shown) => shown.message)).toEqual([message]);
+    },
+  );
+});
+
+describe('list answers that read badly', () => {
+  it.each([
+    ['a "page" that is no integer', { result: [], page: '1', total_page: 1 }, /"page"/],
+    ['a record of the wrong kind', { result: [{ id: '7' }], page: 1, total_page: 1 }, /\[0\]\.id/],
+  ])('show the fixed text for %s and log the detail', async (_, data, detail) => {
+    const { claims, snackbar, logs } = await setup();
+    await env.sandbox.control.fault(LIST, { status: 200, body: JSON.stringify({ data }) });
+    await expect(claims.refresh()).rejects.toThrow(Texts.contactAdmin);
+    expect(snackbar.history.map((shown) => shown.message)).toEqual([Texts.contactAdmin]);
+    expect(logs.some((line) => detail.test(line))).toBe(true);
   });
 });

@@ -1,12 +1,15 @@
 import { debugLog } from '../app/logger';
+import { formatError } from '../models/json-readers';
 
 import { SessionUtilsService } from './session.services';
 import { ServiceFailure, failureText } from './service-failure';
 
-/** How one record type is read from and written to JSON. */
+/** How one record type is read from and written to JSON, and what identifies a record. */
 export interface RecordCodec<T> {
   fromList(json: unknown): T[];
   toJson(record: T): Record<string, unknown>;
+  /** What a list holds once; `id` unless given. A record without one is never merged. */
+  keyOf?(record: T): unknown;
 }
 
 type JsonObject = Record<string, unknown>;
@@ -16,22 +19,38 @@ const idOf = (record: object): unknown => (record as { id?: unknown }).id;
 const integer = (payload: JsonObject, key: string): number => {
   const value = payload[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new ServiceFailure(`The list answer's "${key}" is not an integer`);
+    throw formatError(key, 'an integer', value);
   }
   return value;
 };
 
+/** What a walk over the pages of a list brought. */
+interface Walked<T> {
+  records: T[];
+  /** The server's last-update date of the list, from its last page. */
+  updateDate?: string;
+}
+
 /**
  * One record list: held in memory, mirrored to the preferences store one JSON text per record,
  * loaded page by page, and kept up to date by the server's last-update date.
+ *
+ * The list holds each key once, however walks overlap. Only a complete list is mirrored, and its
+ * last date is stored with it: a walk that ends early leaves the list incomplete in memory and the
+ * store as it was, and the next load asks for the whole list again.
  */
 export class ListServiceUtils<T extends object> extends SessionUtilsService {
   /** The records in display order; screens read this list directly. */
   readonly records: T[] = [];
-  // Each record's mirrored text, so a long list is not re-encoded after every page.
+  // Each record's mirrored text, so a long list is not re-encoded for every mirror.
   private readonly encoded = new WeakMap<T, string>();
   private readonly changeListeners = new Set<() => void>();
-  private walk = 0;
+  // Moves on whenever the list is emptied: walks begun before then are dropped.
+  private content = 0;
+  // The records are the whole list: a load of all of it has ended, or a complete mirror was read.
+  private complete = false;
+  // Loads of the whole list into the current content still on their way.
+  private wholeLoads = 0;
 
   constructor(
     private readonly codec: RecordCodec<T>,
@@ -39,11 +58,15 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     readonly lastDateKey?: string,
   ) {
     super();
+    this.sessions.onEnd(() => this.forgetSession());
   }
 
-  /** Empties the record list (not its mirror). */
+  /** Empties the record list (not its mirror); walks still on their way are dropped. */
   clearList(): void {
     this.records.length = 0;
+    this.content += 1;
+    this.complete = false;
+    this.wholeLoads = 0;
     this.changed();
   }
 
@@ -69,82 +92,47 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     return text;
   }
 
-  /** A record changed in place: its mirrored text is made anew at the next mirror. */
-  protected recordChanged(record: T): void {
-    this.encoded.delete(record);
-    this.changed();
-  }
-
   get massageListString(): string[] {
     return this.records.map((record) => this.mapToString(record));
   }
 
-  /** Appends the records and mirrors the whole list. */
+  /** Adds the records (a record already held by its key is replaced in place) and mirrors. */
   set list(records: T[]) {
-    this.records.push(...records);
-    this.mirror();
+    this.append(records);
+    this.changed();
+    void this.persist({ mirror: true });
   }
 
   /**
-   * Walks every page of `query` (ending in "?" or "&") and appends the records, mirroring after
-   * each page. A newer walk on this service supersedes this one: its later pages are dropped.
+   * Walks every page of `query` (ending in "?" or "&") into the list: a record already held is
+   * replaced in place, any other goes to the end. Once every page is in, the list is complete and
+   * mirrored with its last date.
    */
   fetchApi(query: string): Promise<void> {
-    const walk = ++this.walk;
-    return this.guard(async () => {
-      let current = 0;
-      let count = 1;
-      while (current < count) {
-        const path = `${query}page=${current + 1}`;
-        const response = await this.http.get((await this.uri(path)).toString(), await this.header);
-        const payload = this.handleData(response, { saveResponse: this.lastDateKey !== undefined });
-        if (walk !== this.walk) return;
-        if (!('page' in payload)) {
-          this.list = this.massageList(payload.result);
-          return;
-        }
-        const page = integer(payload, 'page');
-        const totalPage = integer(payload, 'total_page');
-        this.storeLastDate(payload);
-        this.records.push(...this.massageList(payload.result));
-        this.mirror();
-        // A server that does not move on to a later page must not keep the client walking.
-        if (page <= current) return;
-        current = page;
-        count = totalPage;
-      }
-    });
+    return this.walkInto(query, true);
   }
 
   /** Walks every page of a change request and returns its records; the record list is untouched. */
   updateListApi(query: string): Promise<T[]> {
-    return this.guard(async () => {
-      const result: T[] = [];
-      let current = 0;
-      let count = 1;
-      while (current < count) {
-        const path = `${query}&page=${current + 1}`;
-        const response = await this.http.get((await this.uri(path)).toString(), await this.header);
-        const payload = this.handleData(response, { saveResponse: false });
-        this.storeLastDate(payload);
-        const page = integer(payload, 'page');
-        const totalPage = integer(payload, 'total_page');
-        result.push(...this.massageList(payload.result));
-        if (page <= current) break;
-        current = page;
-        count = totalPage;
-      }
-      return result;
-    });
+    return this.guard(async () => (await this.walkChanges(query)).records);
   }
 
-  /** Appends the mirrored records; a list service without a mirror key fails. */
+  /**
+   * Adds the mirrored records; a list service without a mirror key fails. A list filled from its
+   * mirror alone is complete when the mirror is: one with a last-date key only with its date.
+   */
   get fetchWithKey(): Promise<void> {
     return (async () => {
       if (this.listKey === undefined) throw new ServiceFailure('no key set');
       const texts = this.pref.getStringList(this.listKey);
       if (texts === undefined) return;
-      this.list = this.massageList(texts.map((text) => JSON.parse(text) as unknown));
+      const records = this.massageList(texts.map((text) => JSON.parse(text) as unknown));
+      const wasEmpty = this.records.length === 0;
+      this.append(records);
+      if (wasEmpty) {
+        this.complete = this.lastDateKey === undefined || this.pref.containsKey(this.lastDateKey);
+      }
+      this.changed();
     })();
   }
 
@@ -154,23 +142,54 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     await this.fetchWithKey;
   }
 
-  /**
-   * Brings the list up to date with what changed since the stored last date: changed records keep
-   * their place, new ones go to the top.
-   */
-  protected async incrementalUpdate(listPath: string): Promise<void> {
-    const lastDate = this.lastDateKey ? this.pref.getString(this.lastDateKey) : undefined;
-    const query = listPath + (lastDate ? `date=${encodeURIComponent(lastDate)}` : '');
-    const changed = await this.updateListApi(query);
-    for (const record of changed) {
-      const position = this.records.findIndex((existing) => idOf(existing) === idOf(record));
-      if (position >= 0) this.records.splice(position, 1, record);
-      else this.records.unshift(record);
-    }
-    if (changed.length > 0) this.mirror();
+  /** The records are the whole list. */
+  protected get isComplete(): boolean {
+    return this.complete;
   }
 
-  /** The sign-in load: the mirror when the list was loaded completely before, otherwise the server. */
+  /** A load of the whole list is on its way, which will make it complete. */
+  protected get isLoadingWhole(): boolean {
+    return this.wholeLoads > 0;
+  }
+
+  /**
+   * Walks every page of `query` into the list like `fetchApi`, for additions to a list: it leaves
+   * an incomplete list incomplete.
+   */
+  protected fetchAdditions(query: string): Promise<void> {
+    return this.walkInto(query, false);
+  }
+
+  /** A record changed in place: its mirrored text is made anew at the next mirror. */
+  protected recordChanged(record: T): void {
+    this.encoded.delete(record);
+    this.changed();
+  }
+
+  /**
+   * Brings the list up to date with what changed since the stored last date: changed records keep
+   * their place, new ones go to the top. A list that is not complete asks for every record.
+   */
+  protected incrementalUpdate(listPath: string): Promise<void> {
+    const content = this.content;
+    const wasComplete = this.complete;
+    const lastDate =
+      wasComplete && this.lastDateKey ? this.pref.getString(this.lastDateKey) : undefined;
+    const query = listPath + (lastDate ? `date=${encodeURIComponent(lastDate)}` : '');
+    return this.guard(async () => {
+      const { records, updateDate } = await this.walkChanges(query);
+      if (this.content !== content) return;
+      this.mergeChanges(records);
+      this.complete = true;
+      this.changed();
+      await this.persist({ mirror: records.length > 0 || !wasComplete, updateDate });
+    });
+  }
+
+  /**
+   * The sign-in load: the mirror when the list was loaded completely before (its last date is
+   * stored), otherwise the server.
+   */
   protected async preloadList(listPath: string): Promise<void> {
     this.clearList();
     if (this.lastDateKey && this.pref.containsKey(this.lastDateKey)) {
@@ -180,7 +199,7 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     await this.fetchApi(listPath);
   }
 
-  /** Appends the mirrored records; a mirror that cannot be read counts as none. */
+  /** Adds the mirrored records; a mirror that cannot be read counts as none. */
   protected async fetchReadableMirror(): Promise<void> {
     try {
       await this.fetchWithKey;
@@ -196,25 +215,161 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     return this.fetchApi(listPath);
   }
 
-  // Every change of the list ends here.
-  protected mirror(): void {
-    if (this.listKey !== undefined)
-      void this.pref.setStringList(this.listKey, this.massageListString);
-    this.changed();
+  /** At a session's end: nothing of the ended session stays in memory. */
+  protected forgetSession(): void {
+    this.clearList();
+  }
+
+  /**
+   * Mirrors a complete list (`mirror`) and stores its last date once the mirror is written; the
+   * date is dropped when the list was emptied in between (by a session's end, say).
+   */
+  protected async persist({
+    mirror,
+    updateDate,
+  }: {
+    mirror: boolean;
+    updateDate?: string;
+  }): Promise<void> {
+    if (!this.complete) return;
+    const content = this.content;
+    if (mirror && this.listKey !== undefined) {
+      await this.pref.setStringList(this.listKey, this.massageListString);
+    }
+    if (updateDate !== undefined && this.lastDateKey !== undefined && this.content === content) {
+      await this.pref.setString(this.lastDateKey, updateDate);
+    }
+  }
+
+  private walkInto(query: string, whole: boolean): Promise<void> {
+    const content = this.content;
+    if (whole) this.wholeLoads += 1;
+    const current = () => this.content === content;
+    return this.guard(async () => {
+      try {
+        const walked = await this.walkPages(`${query}page=`, {
+          saveResponse: this.lastDateKey !== undefined,
+          singlePage: true,
+          take: (records) => {
+            if (!current()) return false;
+            this.append(records);
+            this.changed();
+            return true;
+          },
+        });
+        if (!walked || !current()) return;
+        if (whole) this.complete = true;
+        await this.persist({ mirror: true, updateDate: walked.updateDate });
+      } finally {
+        if (whole && current()) this.wholeLoads -= 1;
+      }
+    });
+  }
+
+  private async walkChanges(query: string): Promise<Walked<T>> {
+    const records: T[] = [];
+    const walked = await this.walkPages(`${query}&page=`, {
+      saveResponse: false,
+      singlePage: false,
+      take: (page) => {
+        records.push(...page);
+        return true;
+      },
+    });
+    return { records, updateDate: walked?.updateDate };
+  }
+
+  /**
+   * Requests page 1, 2, ... of `pagePath` until the last, handing each page's records to `take`;
+   * when `take` answers false the walk stops and gives nothing. An answer without "page" is the
+   * whole list when `singlePage` allows it.
+   */
+  private async walkPages(
+    pagePath: string,
+    options: { saveResponse: boolean; singlePage: boolean; take: (records: T[]) => boolean },
+  ): Promise<{ updateDate?: string } | undefined> {
+    let updateDate: string | undefined;
+    let current = 0;
+    let count = 1;
+    while (current < count) {
+      const url = (await this.uri(`${pagePath}${current + 1}`)).toString();
+      const response = await this.http.get(url, await this.header);
+      const payload = this.handleData(response, {
+        saveResponse: options.saveResponse,
+        paged: true,
+      });
+      if (options.singlePage && !('page' in payload)) {
+        return options.take(this.massageList(payload.result)) ? {} : undefined;
+      }
+      const page = integer(payload, 'page');
+      const totalPage = integer(payload, 'total_page');
+      if (typeof payload.updateDate === 'string') updateDate = payload.updateDate;
+      if (!options.take(this.massageList(payload.result))) return undefined;
+      // A server that does not move on to a later page must not keep the client walking.
+      if (page <= current) break;
+      current = page;
+      count = totalPage;
+    }
+    return { updateDate };
+  }
+
+  private keyOf(record: T): unknown {
+    return (this.codec.keyOf ?? idOf)(record);
+  }
+
+  /** Where each key is held; a key held twice (an old mirror) counts at its first place. */
+  private positions(): Map<unknown, number> {
+    const positions = new Map<unknown, number>();
+    this.records.forEach((record, index) => {
+      const key = this.keyOf(record);
+      if (key != null && !positions.has(key)) positions.set(key, index);
+    });
+    return positions;
+  }
+
+  /** Each record replaces the one held with its key, or goes to the end. */
+  private append(records: readonly T[]): void {
+    const positions = this.positions();
+    for (const record of records) {
+      const key = this.keyOf(record);
+      const position = key == null ? undefined : positions.get(key);
+      if (position !== undefined) {
+        this.records[position] = record;
+      } else {
+        if (key != null) positions.set(key, this.records.length);
+        this.records.push(record);
+      }
+    }
+  }
+
+  /**
+   * Each changed record, in the order given, replaces the one held with its key; one not held is
+   * put first. So changed records keep their place and new ones come on top, the last one topmost.
+   */
+  private mergeChanges(changed: readonly T[]): void {
+    const held = this.positions();
+    const latest = new Map<unknown, T>();
+    const added: T[] = [];
+    for (const record of changed) {
+      const key = this.keyOf(record);
+      if (key == null) {
+        added.push(record);
+        continue;
+      }
+      if (!held.has(key) && !latest.has(key)) added.push(record);
+      latest.set(key, record);
+    }
+    const newest = (record: T): T => {
+      const key = this.keyOf(record);
+      return (key != null ? latest.get(key) : undefined) ?? record;
+    };
+    const merged = [...added.reverse().map(newest), ...this.records.map(newest)];
+    this.records.length = 0;
+    for (const record of merged) this.records.push(record);
   }
 
   private changed(): void {
     for (const listener of this.changeListeners) listener();
-  }
-
-  private storeLastDate(payload: JsonObject): void {
-    if (
-      'updateDate' in payload &&
-      this.lastDateKey !== undefined &&
-      typeof payload.updateDate === 'string'
-    ) {
-      void this.pref.setString(this.lastDateKey, payload.updateDate);
-    }
   }
 }
 

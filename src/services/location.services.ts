@@ -45,6 +45,11 @@ export class LocationService extends ListServiceUtils<Panel> {
     return this.resetList('/entity/location.json?');
   }
 
+  protected override forgetSession(): void {
+    super.forgetSession();
+    this.nearby = [];
+  }
+
   get pharmacy(): Panel[] {
     return this.records.filter((panel) => panel.type === PHARMACY);
   }

@@ -105,3 +105,53 @@ it('treats an unreadable cache as none', async () => {
   expect(await requested()).toContain('/notification.json?type=all&page=1');
   expect(notifications.records.length).toBeGreaterThan(20);
 });
+
+describe('a load of all entries', () => {
+  const NOTIFICATIONS = '/api/v1.0/notification.json';
+  const unique = (records: readonly { notify_id?: number }[]) =>
+    new Set(records.map((n) => n.notify_id)).size;
+
+  it('holds each entry once and goes on to its last page when the list opens during it', async () => {
+    const { notifications, preferences } = await setup();
+    await env.sandbox.control.fault(NOTIFICATIONS, { hold: true, page: 2, times: 1 });
+    const signIn = notifications.fetch();
+    await env.sandbox.control.held();
+    await notifications.fetch();
+    await env.sandbox.control.release();
+    await signIn;
+
+    const all = (await requested()).filter((url) => url.includes('type=all'));
+    expect(all).toEqual([
+      '/notification.json?type=all&page=1',
+      '/notification.json?type=all&page=2',
+    ]);
+    expect(notifications.records.length).toBeGreaterThan(20);
+    expect(unique(notifications.records)).toBe(notifications.records.length);
+    expect(mirroredIds(preferences.getStringList(PrefKeys.notificationList)).sort()).toEqual(
+      notifications.records.map((n) => n.notify_id).sort(),
+    );
+  });
+
+  it.each([
+    ['in the same run', false],
+    ['after a restart', true],
+  ])('that ended early is done again at the next fetch, %s', async (_, restart) => {
+    const first = await setup();
+    await env.sandbox.control.fault(NOTIFICATIONS, { drop: true, page: 2, times: 1 });
+    await expect(first.notifications.fetch()).rejects.toThrow('No Internet connection');
+    expect(first.notifications.records).toHaveLength(20);
+    expect(first.preferences.keys).not.toContain(PrefKeys.notificationList);
+
+    const { notifications } = restart
+      ? await setup({ backend: first.backend, tokenStorage: first.tokenStorage })
+      : first;
+    await env.sandbox.control.clearRequests();
+    await notifications.fetch();
+    expect(await requested()).toEqual([
+      '/notification.json?type=all&page=1',
+      '/notification.json?type=all&page=2',
+    ]);
+    expect(notifications.records.length).toBeGreaterThan(20);
+    expect(unique(notifications.records)).toBe(notifications.records.length);
+  });
+});

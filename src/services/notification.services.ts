@@ -13,14 +13,26 @@ export const NOTIFICATION_NOT_FOUND = 'notification not found';
 export class NotificationService extends ListServiceUtils<Notification> {
   constructor() {
     super(
-      { fromList: Notification.fromList, toJson: (record) => record.toJson() },
+      {
+        fromList: Notification.fromList,
+        toJson: (record) => record.toJson(),
+        // `id` is the record a notification is about; several may be about one record.
+        keyOf: (record) => record.notify_id,
+      },
       PrefKeys.notificationList,
     );
   }
 
-  /** With a list at hand only the new entries are asked for; otherwise the mirror, else all. */
+  /**
+   * With a list at hand only the new entries are asked for, unless the load of all of them ended
+   * early: then all are asked for again. Otherwise the mirror, else all.
+   */
   async fetch(): Promise<void> {
-    if (this.records.length > 0) return this.fetchApi(NEW_NOTIFICATIONS);
+    if (this.records.length > 0) {
+      return this.isComplete || this.isLoadingWhole
+        ? this.fetchAdditions(NEW_NOTIFICATIONS)
+        : this.fetchApi(ALL_NOTIFICATIONS);
+    }
     this.clearList();
     await this.fetchReadableMirror();
     if (this.records.length === 0) await this.fetchApi(ALL_NOTIFICATIONS);
@@ -38,7 +50,7 @@ export class NotificationService extends ListServiceUtils<Notification> {
       if (!notification) throw new ServiceFailure(NOTIFICATION_NOT_FOUND);
       notification.isRead = 1;
       this.recordChanged(notification);
-      await this.pref.setStringList(PrefKeys.notificationList, this.massageListString);
+      await this.persist({ mirror: true });
     });
   }
 }

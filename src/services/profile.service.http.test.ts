@@ -136,10 +136,13 @@ describe('emergencyNo', () => {
   });
 
   it('fails with a snackbar when the answer has no phone', async () => {
-    const { profiles, snackbar } = await setup();
+    const { profiles, snackbar, logs } = await setup();
     await sandbox.control.fault(api('/profileSos.json'), { body: '{"data":{"name":"x"}}' });
-    await expect(profiles.emergencyNo()).rejects.toThrow('phone');
+    await expect(profiles.emergencyNo()).rejects.toThrow(
+      'Please contact admin for futher clarification',
+    );
     expect(snackbar.history).toHaveLength(1);
+    expect(logs.some((line) => line.includes('"phone"'))).toBe(true);
   });
 });
 

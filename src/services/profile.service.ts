@@ -30,6 +30,11 @@ export class ProfileService extends SessionUtilsService {
 
   constructor(private readonly compressor: ImageCompressor) {
     super();
+    this.sessions.onEnd(() => {
+      this.profile = undefined;
+      this.entitle = undefined;
+      this.dependants.length = 0;
+    });
   }
 
   /** The employee's profile; only read once `reEnter` has succeeded. */

@@ -1,3 +1,5 @@
+import { ConnectionError } from '../platform/http';
+
 /** A failure whose text is meant for the user. */
 export class ServiceFailure extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -12,6 +14,21 @@ export const Texts = {
   alert: 'Alert',
 } as const;
 
-/** The text a failure shows the user. */
+/** The text a failure carries: the user's for a `ServiceFailure`, a developer's otherwise. */
 export const failureText = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
+
+/**
+ * The failure as the user is told of it: a `ServiceFailure` as it is; a lost connection or a
+ * request without an answer in time as "No Internet connection"; anything else (an answer that
+ * reads badly) as the fixed text. The original is kept as the cause, for the debug log.
+ */
+export function userFailure(error: unknown): ServiceFailure {
+  if (error instanceof ServiceFailure) return error;
+  const text = error instanceof ConnectionError ? Texts.noInternet : Texts.contactAdmin;
+  return new ServiceFailure(text, { cause: error });
+}
+
+/** What the debug log says of a failure: its kind and its own text. */
+export const failureDetail = (error: unknown): string =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -9,6 +9,7 @@ import type { HttpResponse } from '../platform/http';
 import { buildTestRegistry } from '../test/test-registry';
 
 import { PrefKeys } from './preference-keys';
+import { Texts } from './service-failure';
 import { SessionUtilsService } from './session.services';
 
 let sandbox: TestSandbox;
@@ -97,12 +98,23 @@ describe('handleData', () => {
     ['500', answer(500, { message: 'boom' }), 'Please contact admin for futher clarification'],
     ['452 with a message', answer(452, { message: 'Wrong IC' }), 'Wrong IC'],
     ['404 without a message', answer(404, {}), 'Please contact admin for futher clarification'],
-    ['200 with an array payload', answer(200, { data: [] }), /not a JSON object/],
-    ['200 with a body that is no JSON', answer(200, '<html>'), /JSON/],
+    ['402 to an answer that is no list', answer(402, { message: 'Expired' }), Texts.contactAdmin],
   ])('fails on %s', async (_name, response, text) => {
     const { service } = await setup();
     expect(() => service.handleData(response)).toThrow(text);
   });
+
+  it.each([
+    ['an array payload', answer(200, { data: [] }), /not a JSON object/],
+    ['a body that is no JSON', answer(200, '<html>'), /JSON/],
+  ])(
+    'fails on a 200 answer with %s with the fixed text, the detail logged',
+    async (_, response, detail) => {
+      const { service, logs } = await setup();
+      expect(() => service.handleData(response)).toThrow(Texts.contactAdmin);
+      expect(logs.some((line) => detail.test(line))).toBe(true);
+    },
+  );
 
   it('ends the session and shows the login screen on 401', async () => {
     const token = await sandbox.login();
@@ -190,23 +202,42 @@ describe('the service error pattern', () => {
   });
 
   it.each([
-    ['a dropped connection', { drop: true }, 'No Internet connection'],
-    ['a server error', { status: 500 }, 'Please contact admin for futher clarification'],
-    ['a malformed body', { status: 200, malformed: true }, /JSON/],
-  ])('shows the failure of %s and passes it on', async (_name, fault, text) => {
+    ['a dropped connection', { drop: true }, Texts.noInternet, /Connection failed/],
+    ['a server error', { status: 500 }, Texts.contactAdmin, undefined],
+    ['a malformed body', { status: 200, malformed: true }, Texts.contactAdmin, /JSON/],
+    ['a body without an object', { status: 200, body: '[]' }, Texts.contactAdmin, /object/],
+  ])(
+    'shows the failure of %s as the user is to read it, and passes it on',
+    async (_name, fault, text, detail) => {
+      const token = await sandbox.login();
+      const { service, snackbar, logs } = await setup({ token });
+      await sandbox.control.fault('/api/v1.0/check_auth.json', fault);
+      await expect(service.checkToken).rejects.toThrow(text);
+      expect(snackbar.history).toEqual([{ title: 'Alert', message: text, duration: 2000 }]);
+      if (detail) expect(logs.some((line) => detail.test(line))).toBe(true);
+    },
+  );
+
+  it('counts a request that gets no answer in time as a connection failure, and logs it so', async () => {
     const token = await sandbox.login();
-    const { service, snackbar } = await setup({ token });
-    await sandbox.control.fault('/api/v1.0/check_auth.json', fault);
-    await expect(service.checkToken).rejects.toThrow(text);
-    expect(snackbar.history).toHaveLength(1);
-    expect(snackbar.history[0]).toMatchObject({ title: 'Alert', duration: 2000 });
-    expect(snackbar.history[0].message).toMatch(text);
+    const { service, snackbar, logs } = await setup({ token, settings: { requestTimeoutMs: 300 } });
+    await sandbox.control.fault('/api/v1.0/check_auth.json', { hang: true });
+    await expect(service.checkToken).rejects.toThrow(Texts.noInternet);
+    expect(snackbar.history.map((shown) => shown.message)).toEqual([Texts.noInternet]);
+    expect(logs.some((line) => /timed out/.test(line))).toBe(true);
   });
 
-  it('counts a request that gets no answer in time as a connection failure', async () => {
+  it.each([
+    ['a malformed body', { malformed: true }, /JSON/],
+    ['a payload that is no array', { status: 200, body: '{"data":{}}' }, /array/],
+  ])('shows the fixed text for a list answer with %s', async (_, fault, detail) => {
     const token = await sandbox.login();
-    const { service } = await setup({ token, settings: { requestTimeoutMs: 300 } });
-    await sandbox.control.fault('/api/v1.0/check_auth.json', { hang: true });
-    await expect(service.checkToken).rejects.toThrow('No Internet connection');
+    const { service, logs } = await setup({ token });
+    await sandbox.control.fault('/api/v1.0/getNonPanelReason.json', fault);
+    const url = `${sandbox.baseUrl}/getNonPanelReason.json`;
+    const response = await fetch(url, { headers: sandbox.headers(token) });
+    const received = { status: response.status, headers: {}, body: await response.text() };
+    expect(() => service.handleListData(received)).toThrow(Texts.contactAdmin);
+    expect(logs.some((line) => detail.test(line))).toBe(true);
   });
 });

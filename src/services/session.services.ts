@@ -1,11 +1,17 @@
 import { locator } from '../app/locator';
 import { debugLog } from '../app/logger';
 import { HTTP_CLIENT, PREFERENCES, SETTINGS, TOKEN_VAULT } from '../app/tokens';
-import { ConnectionError, type HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http';
 import type { PreferencesStore } from '../platform/preferences';
 
 import { PrefKeys } from './preference-keys';
-import { ServiceFailure, Texts, failureText } from './service-failure';
+import { ServiceFailure, Texts, failureDetail, userFailure } from './service-failure';
+import {
+  SessionBoundHttpClient,
+  SessionEnded,
+  SessionGeneration,
+  sentOutsideSession,
+} from './session-generation';
 import { NavigationService } from './ui/navigation.service';
 import { SnackbarService } from './ui/snackbar.service';
 
@@ -18,6 +24,16 @@ const decodeObject = (body: string): JsonObject => {
   const decoded: unknown = JSON.parse(body);
   if (!isObject(decoded)) throw new TypeError('The answer is not a JSON object');
   return decoded;
+};
+
+/** Reads an answer's payload; one that reads badly fails with the fixed text, its detail logged. */
+const readable = <T>(read: () => T): T => {
+  try {
+    return read();
+  } catch (error) {
+    debugLog(`An answer that reads badly: ${failureDetail(error)}`);
+    throw new ServiceFailure(Texts.contactAdmin, { cause: error });
+  }
 };
 
 const messageOf = (body: string): string | undefined => {
@@ -53,8 +69,13 @@ export class SessionUtilsService {
     return locator.get(PREFERENCES);
   }
 
-  protected get http() {
-    return locator.get(HTTP_CLIENT);
+  /** Every request belongs to the session it was sent in; see `SessionBoundHttpClient`. */
+  protected get http(): SessionBoundHttpClient {
+    return new SessionBoundHttpClient(locator.get(HTTP_CLIENT), this.sessions);
+  }
+
+  protected get sessions(): SessionGeneration {
+    return locator.get(SessionGeneration);
   }
 
   protected get settings() {
@@ -153,27 +174,36 @@ export class SessionUtilsService {
       void this.domainConf(url);
       void this.code(code);
     } catch (error) {
-      if (error instanceof ConnectionError)
-        throw new ServiceFailure(Texts.noInternet, { cause: error });
-      throw error;
+      if (error instanceof SessionEnded) throw error;
+      if (!(error instanceof ServiceFailure)) debugLog(`configuration: ${failureDetail(error)}`);
+      throw userFailure(error);
     }
   }
 
-  /** The payload object of an answer, or a failure carrying the user's text. */
+  /**
+   * The payload object of an answer, or a failure carrying the user's text. `paged` marks the
+   * answer of a list page, which a 402 ends the session for, as it does for every list answer.
+   */
   handleData(
     response: HttpResponse,
-    { saveResponse = true }: { saveResponse?: boolean } = {},
+    { saveResponse = true, paged = false }: { saveResponse?: boolean; paged?: boolean } = {},
   ): JsonObject {
     if (saveResponse) this.keepOfflineCopy(response);
     switch (response.status) {
-      case 200: {
-        const data = decodeObject(response.body).data;
-        if (typeof data === 'string') return {};
-        if (!isObject(data)) throw new TypeError('The answer\'s "data" is not a JSON object');
-        return data;
-      }
+      case 200:
+        return readable(() => {
+          const data = decodeObject(response.body).data;
+          if (typeof data === 'string') return {};
+          if (!isObject(data)) throw new TypeError('The answer\'s "data" is not a JSON object');
+          return data;
+        });
       case 401:
-        void this.removeToken();
+        this.sessionEndedBy(response);
+        void this.navigation.replaceWithLoginView();
+        throw new ServiceFailure(messageOf(response.body) ?? Texts.contactAdmin);
+      case 402:
+        if (!paged) throw new ServiceFailure(Texts.contactAdmin);
+        this.sessionEndedBy(response);
         void this.navigation.replaceWithLoginView();
         throw new ServiceFailure(messageOf(response.body) ?? Texts.contactAdmin);
       case 404:
@@ -195,18 +225,18 @@ export class SessionUtilsService {
           return data;
         }
         case 401:
-          void this.removeToken();
+          this.sessionEndedBy(response);
           throw new ServiceFailure(messageOf(response.body) ?? Texts.contactAdmin);
         case 402:
-          void this.removeToken();
+          this.sessionEndedBy(response);
           void this.navigation.replaceWithLoginView();
           throw new ServiceFailure(messageOf(response.body) ?? Texts.contactAdmin);
         default:
           throw new ServiceFailure(Texts.contactAdmin);
       }
     } catch (error) {
-      debugLog(failureText(error));
-      throw error;
+      debugLog(failureDetail(error));
+      throw userFailure(error);
     }
   }
 
@@ -233,24 +263,50 @@ export class SessionUtilsService {
   }
 
   /**
-   * Runs a server call; a failure is shown in an "Alert" snackbar for 2 seconds and passed on, a
-   * connection failure as "No Internet connection".
+   * Runs a server call; a failure is shown in an "Alert" snackbar for 2 seconds and passed on, as
+   * the user is to read it (see `userFailure`), with what the user is not shown in the debug log.
+   * The failure of a request whose session has ended is passed on unseen.
    */
   protected async guard<T>(operation: () => Promise<T>): Promise<T> {
     try {
       return await operation();
     } catch (error) {
-      const failure =
-        error instanceof ConnectionError
-          ? new ServiceFailure(Texts.noInternet, { cause: error })
-          : error;
-      this.showAlert(failureText(failure));
+      if (error instanceof SessionEnded) throw error;
+      if (!(error instanceof ServiceFailure)) {
+        debugLog(`${this.constructor.name}: ${failureDetail(error)}`);
+      }
+      const failure = userFailure(error);
+      this.showAlert(failure.message);
       throw failure;
     }
   }
 
+  /**
+   * Ends the session on this device: answers still on their way are dropped, every list in memory
+   * is emptied, and the token and everything stored but the configuration are gone.
+   */
+  protected endSession(): Promise<void> {
+    this.sessions.end();
+    // The configuration is written back at once, so no request in between goes to the default server.
+    const kept = [PrefKeys.codeConf, PrefKeys.appKeyConf, PrefKeys.domainConf].flatMap((key) => {
+      const value = this.pref.getString(key);
+      return value === undefined ? [] : [[key, value] as const];
+    });
+    return Promise.all([
+      this.removeToken(),
+      this.pref.clear(),
+      ...kept.map(([key, value]) => this.pref.setString(key, value)),
+      this.setFirstTimeFalse(),
+    ]).then(() => undefined);
+  }
+
   protected showAlert(message: string): void {
     this.snackbarService.showSnackbar({ title: Texts.alert, message, duration: 2000 });
+  }
+
+  /** A 401 or 402 ends the session its request was sent in; one sent before sign-in ends none. */
+  private sessionEndedBy(response: HttpResponse): void {
+    if (!sentOutsideSession(response)) void this.endSession();
   }
 
   private get navigation(): NavigationService {

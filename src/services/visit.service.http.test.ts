@@ -121,7 +121,7 @@ describe('VisitService.unverified', () => {
     [
       'a count that is not an integer',
       { status: 200, body: '{"data":{"totalVisit":"3"}}' },
-      'totalVisit',
+      Texts.contactAdmin,
     ],
   ])('answers 0 after the snackbar on %s', async (_name, fault, text) => {
     const { visits, snackbar } = await setup();

@@ -76,15 +76,28 @@ class ScriptedNotificationService extends NotificationService {
 
 interface Setup {
   held?: unknown[];
+  /** The held entries come from the device's mirror, as a complete list the service mirrors on. */
+  mirrored?: boolean;
   arriving?: unknown[];
   routes?: string[];
   backend?: MemoryBackend;
 }
 
-async function setUp({ held = [], arriving = [], routes = [Routes.detail], backend }: Setup = {}) {
-  const test = await buildTestRegistry({ backend, stored: { LANGUAGE: JSON.stringify('en') } });
+async function setUp({
+  held = [],
+  mirrored: fromMirror = false,
+  arriving = [],
+  routes = [Routes.detail],
+  backend,
+}: Setup = {}) {
+  const stored: Record<string, string> = { LANGUAGE: JSON.stringify('en') };
+  if (fromMirror) {
+    stored[PrefKeys.notificationList] = JSON.stringify(held.map((entry) => JSON.stringify(entry)));
+  }
+  const test = await buildTestRegistry({ backend, stored });
   const service = new ScriptedNotificationService();
-  service.records.push(...Notification.fromList(held));
+  if (fromMirror) await service.fetchCache();
+  else service.records.push(...Notification.fromList(held));
   service.arriving = arriving;
   test.registry.registerLazySingleton(NotificationService, () => service);
   const viewModel = new NotificationListViewModel({ availableRoutes: new Set(routes) });
@@ -148,7 +161,10 @@ describe('NotificationListViewModel', () => {
   ])(
     'tapping notification %i opens its record, then marks it read on the device once closed',
     async (notifyId, args) => {
-      const { viewModel, navigation, preferences, service } = await setUp({ held: entries });
+      const { viewModel, navigation, preferences, service } = await setUp({
+        held: entries,
+        mirrored: true,
+      });
       const entry = viewModel.shown.find((e) => e.notify_id === notifyId)!;
       let readWhileOpen: number | undefined;
       navigation.navigateTo = async (name, routeArgs) => {
@@ -202,7 +218,7 @@ describe('NotificationListViewModel', () => {
   });
 
   it('a read mark survives a restart: the mirror gives the entry back read', async () => {
-    const first = await setUp({ held: entries });
+    const first = await setUp({ held: entries, mirrored: true });
     await first.viewModel.openDetail(first.viewModel.shown.find((e) => e.notify_id === 1)!);
     // A restart: the real service fills itself from the mirror alone.
     const second = await buildTestRegistry({ backend: first.backend });
