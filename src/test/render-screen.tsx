@@ -9,7 +9,7 @@ import type { RouteName } from '../app/routes';
 import { AppLocalizationsProvider } from '../localisations/app-localizations';
 import type { NavigationService, RouteParams } from '../services/ui/navigation.service';
 
-const phone = {
+export const phone = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };

@@ -8,10 +8,12 @@ import { HeaderBottomTitle } from '../components/header-bottom-title';
 
 import { CardWidget } from './components/card-widget';
 import { CardViewModel, type CardViewDependencies } from './card.view-model';
+import { useScrollEndPadding } from '../../ui/use-scroll-end';
 
 /** The medical e-cards of the employee and each dependant. */
 export function CardView({ dependencies }: { dependencies: CardViewDependencies }) {
   const viewModel = useViewModel(() => new CardViewModel(dependencies));
+  const scrollEnd = useScrollEndPadding();
   const l10n = useAppLocalizations();
   if (!l10n) return <View style={styles.page} />;
   return (
@@ -21,7 +23,7 @@ export function CardView({ dependencies }: { dependencies: CardViewDependencies 
         subtitle={tr(l10n, 'Tap on e-card and share', 'Sentuh e-Kad dan Kongsi')}
         onBack={viewModel.back}
       />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[styles.list, scrollEnd]}>
         {viewModel.cards.map((face, index) => (
           <CardWidget
             key={index}
@@ -37,5 +39,5 @@ export function CardView({ dependencies }: { dependencies: CardViewDependencies 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
-  list: { paddingTop: 4, paddingBottom: 32 },
+  list: { paddingTop: 4 },
 });

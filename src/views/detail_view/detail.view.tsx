@@ -22,6 +22,7 @@ import { MCCard } from './components/mc-card';
 import { PatientCard } from './components/patient-card';
 import { VisitClinicCard } from './components/visit-clinic-card';
 import { DetailViewModel, type DetailItem } from './detail.view-model';
+import { useScrollEndPadding } from '../../ui/use-scroll-end';
 
 const titles: Record<DetailType, [string, string]> = {
   [DetailType.visit]: ['Visit Detail', 'Lawatan Terperinci'],
@@ -110,6 +111,7 @@ function item(
 /** One visit, claim or GL application in full; `detailType` only chooses the title. */
 export function DetailView({ detailType, id }: { detailType: DetailType; id: number }) {
   const viewModel = useViewModel(() => new DetailViewModel(id));
+  const scrollEnd = useScrollEndPadding();
   const l10n = useAppLocalizations();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="detail-view">
@@ -125,7 +127,7 @@ export function DetailView({ detailType, id }: { detailType: DetailType; id: num
       ) : viewModel.error !== undefined ? (
         <NotFound />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} testID="detail-body">
+        <ScrollView contentContainerStyle={[styles.content, scrollEnd]} testID="detail-body">
           {viewModel.items.map((name) => item(name, viewModel, l10n))}
         </ScrollView>
       )}
@@ -143,5 +145,5 @@ const styles = StyleSheet.create({
     color: Colors.grey,
     textAlign: 'center',
   },
-  content: { paddingTop: 4, paddingBottom: 32 },
+  content: { paddingTop: 4 },
 });

@@ -13,12 +13,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Routes } from '../../app/routes';
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
 import { EntitleType } from '../../models/entitlement';
 import { Colors, Fonts } from '../../ui/theme';
+import { useScrollEndPadding } from '../../ui/use-scroll-end';
 import { useViewModel } from '../base/use-view-model';
 import { BackgroundImage } from '../login_screen/components/background-image';
 
@@ -233,7 +234,7 @@ export function HomepageView({ dependencies }: { dependencies: HomepageDependenc
   const l10n = useAppLocalizations();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const insets = useSafeAreaInsets();
+  const scrollEnd = useScrollEndPadding(contentEnd);
   if (!l10n) return <View style={styles.blank} />;
 
   const count = viewModel.unverifiedCount;
@@ -277,10 +278,7 @@ export function HomepageView({ dependencies }: { dependencies: HomepageDependenc
             ) : null}
           </View>
         </View>
-        <ScrollView
-          contentContainerStyle={{ paddingBottom: contentEnd + insets.bottom }}
-          testID="homepage-content"
-        >
+        <ScrollView contentContainerStyle={scrollEnd} testID="homepage-content">
           {viewModel.hasRoute(Routes.visitList) ? (
             <HomeTile
               title={tr(l10n, 'View Panel Visits (Cashless)', 'Semak Lawatan Panel (Tanpa Tunai)')}

@@ -1,8 +1,9 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Panel } from '../../models/panel';
 import { BottomSheetType } from '../../services/ui/bottom-sheet.service';
-import { renderScreen } from '../../test/render-screen';
+import { phone, renderScreen } from '../../test/render-screen';
 import { settled } from '../../test/settled';
 
 import { CustomTileLocation } from './components/custom-tile-location';
@@ -55,6 +56,13 @@ describe('the nearby list screen', () => {
       });
     },
   );
+
+  it('ends the list clear of the home indicator, since the page is drawn under it', async () => {
+    const { locate } = await show();
+    await locate();
+    const list = StyleSheet.flatten(screen.getByTestId('nearby-list').props.contentContainerStyle);
+    expect(list.paddingBottom).toBe(32 + phone.insets.bottom);
+  });
 
   it('filters the tiles as the search text changes', async () => {
     const { locate } = await show();

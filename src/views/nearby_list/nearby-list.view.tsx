@@ -8,10 +8,12 @@ import { HeaderBottomTitle } from '../components/header-bottom-title';
 
 import { CustomTileLocation } from './components/custom-tile-location';
 import { NearbyListViewModel } from './nearby-list.view-model';
+import { useScrollEndPadding } from '../../ui/use-scroll-end';
 
 /** The panels nearest the device, with a search over their state, city and name. */
 export function NearbyListView() {
   const viewModel = useViewModel(() => new NearbyListViewModel());
+  const scrollEnd = useScrollEndPadding();
   const l10n = useAppLocalizations();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="nearby-list-view">
@@ -35,7 +37,7 @@ export function NearbyListView() {
               testID={`nearby-tile-${item.id ?? 0}`}
             />
           )}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, scrollEnd]}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={12}
           testID="nearby-list"
@@ -48,5 +50,5 @@ export function NearbyListView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingTop: 4, paddingBottom: 32 },
+  list: { paddingTop: 4 },
 });

@@ -11,6 +11,7 @@ import {
   NotificationListViewModel,
   type NotificationListDependencies,
 } from './notification-list.view-model';
+import { useScrollEndPadding } from '../../ui/use-scroll-end';
 
 /** The notification list: the title bar with the search, then one tile per notification. */
 export function NotificationListView({
@@ -19,6 +20,7 @@ export function NotificationListView({
   dependencies: NotificationListDependencies;
 }) {
   const viewModel = useViewModel(() => new NotificationListViewModel(dependencies));
+  const scrollEnd = useScrollEndPadding();
   const l10n = useAppLocalizations();
   if (!l10n) return <View style={styles.page} />;
   return (
@@ -48,7 +50,7 @@ export function NotificationListView({
               onTap={(entry) => void viewModel.openDetail(entry)}
             />
           )}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, scrollEnd]}
           keyboardShouldPersistTaps="handled"
           testID="notification-list"
           refreshControl={
@@ -68,5 +70,5 @@ export function NotificationListView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingTop: 4, paddingBottom: 32 },
+  list: { paddingTop: 4 },
 });

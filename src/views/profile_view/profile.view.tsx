@@ -9,10 +9,12 @@ import { HeaderBottomTitle } from '../components/header-bottom-title';
 import { DependantCard } from './components/dependant-card';
 import { ProfileCard } from './components/profile-card';
 import { ProfileViewModel } from './profile.view-model';
+import { useScrollEndPadding } from '../../ui/use-scroll-end';
 
 /** My Profile: the personal card with the photo, then one card per dependant. */
 export function ProfileView() {
   const viewModel = useViewModel(() => new ProfileViewModel());
+  const scrollEnd = useScrollEndPadding();
   const l10n = useAppLocalizations();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="profile-view">
@@ -20,7 +22,7 @@ export function ProfileView() {
       {viewModel.busy ? (
         <View style={styles.body} testID="profile-busy" />
       ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.list}>
+        <ScrollView style={styles.body} contentContainerStyle={[styles.list, scrollEnd]}>
           <ProfileCard
             profile={viewModel._profile}
             onPhoto={() => void viewModel.updateprofile()}
@@ -41,5 +43,5 @@ export function ProfileView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
   body: { flex: 1 },
-  list: { paddingTop: 4, paddingBottom: 32 },
+  list: { paddingTop: 4 },
 });

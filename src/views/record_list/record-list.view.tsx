@@ -8,6 +8,7 @@ import { useViewModel } from '../base/use-view-model';
 import { HeaderBottomTitle } from '../components/header-bottom-title';
 
 import type { RecordListViewModel } from './record-list.view-model';
+import { useScrollEndPadding } from '../../ui/use-scroll-end';
 
 /** Opens a record's detail screen; absent while that screen is not part of the app. */
 export type OpenRecord = ((id: number) => void) | undefined;
@@ -38,6 +39,7 @@ export function RecordListView<T extends { readonly id?: number }>({
   renderTile,
 }: RecordListViewProps<T>) {
   const viewModel = useViewModel(create);
+  const scrollEnd = useScrollEndPadding();
   const l10n = useAppLocalizations();
   if (!l10n) return <View style={styles.page} />;
   const open: OpenRecord = viewModel.canOpenDetail
@@ -57,7 +59,7 @@ export function RecordListView<T extends { readonly id?: number }>({
         keyExtractor={(record, index) => `${record.id ?? 0}:${index}`}
         renderItem={({ item }) => renderTile(item, open)}
         ListHeaderComponent={PullHint}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, scrollEnd]}
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl
@@ -74,7 +76,7 @@ export function RecordListView<T extends { readonly id?: number }>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
-  list: { paddingBottom: 32 },
+  list: {},
   hint: {
     textAlign: 'center',
     fontFamily: Fonts.regular,

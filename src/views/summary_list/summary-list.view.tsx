@@ -14,6 +14,7 @@ import { HeaderBottomTitle } from '../components/header-bottom-title';
 import { visitStatusColour } from '../components/status-colours';
 
 import { SummaryListViewModel, type SummaryListDependencies } from './summary-list.view-model';
+import { useScrollEndPadding } from '../../ui/use-scroll-end';
 
 type Open = ((id: number, option: number | undefined) => void) | undefined;
 
@@ -64,6 +65,7 @@ export function SummaryListView({
   const viewModel = useViewModel(
     () => new SummaryListViewModel({ patientType, visitType }, dependencies),
   );
+  const scrollEnd = useScrollEndPadding();
   const l10n = useAppLocalizations();
   if (!l10n) return <View style={styles.page} />;
   const open: Open = viewModel.canOpenDetail
@@ -96,7 +98,7 @@ export function SummaryListView({
             />
           ) : null
         }
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, scrollEnd]}
         keyboardShouldPersistTaps="handled"
       />
     </SafeAreaView>
@@ -105,6 +107,6 @@ export function SummaryListView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
-  list: { paddingTop: 4, paddingBottom: 32 },
+  list: { paddingTop: 4 },
   loading: { marginTop: 16 },
 });

@@ -95,7 +95,7 @@ export function OnBoardingScreen({
 
   if (!l10n) return <View style={styles.blank} />;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="onboarding">
+    <SafeAreaView style={styles.page} testID="onboarding">
       <LanguangeDropdown service={languageService} />
       <ScrollView
         ref={_pageController}
