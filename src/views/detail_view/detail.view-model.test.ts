@@ -1,6 +1,7 @@
 import { AppLocalizationsEn, AppLocalizationsMs } from '../../localisations/app-localizations';
 import type { JsonObject } from '../../models/json-readers';
 import { ServiceFailure } from '../../services/service-failure';
+import { SessionEnded } from '../../services/session-generation';
 import { answerSheet } from '../../test/answer-sheet';
 
 import {
@@ -255,6 +256,15 @@ describe('DetailViewModel.deleteAttachment', () => {
     expect(viewModel.cashlessDetail?.attachment?.map((a) => a.id)).toEqual([5, 6]);
     expect(viewModel.busy).toBe(false);
   });
+});
+
+it('shows nothing for a request whose session ended on its way', async () => {
+  const record = claimVisit({ attachment: [file(5, 1)] });
+  const { viewModel, visits, snackbar } = await open(record, record);
+  visits.removeAttachment = () => Promise.reject(new SessionEnded());
+  await viewModel.deleteAttachment('5');
+  expect(snackbar.history).toEqual([]);
+  expect(viewModel.busy).toBe(false);
 });
 
 describe('DetailViewModel.openAttachment', () => {

@@ -5,6 +5,7 @@ import { tr, type AppLocalizations } from '../../localisations/app-localizations
 import type { AttachmentType, VisitDetail } from '../../models/detail';
 import { MediaService } from '../../services/media.service';
 import { Texts, failureText } from '../../services/service-failure';
+import { SessionEnded } from '../../services/session-generation';
 import { BottomSheetService } from '../../services/ui/bottom-sheet.service';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { SnackbarService } from '../../services/ui/snackbar.service';
@@ -253,8 +254,10 @@ export class DetailViewModel extends BaseViewModel {
     }
   }
 
-  // The service has shown its own snackbar already; the screen says it once more.
+  // The service has shown its own snackbar already; the screen says it once more. A request of a
+  // session that has ended shows nothing: the login page has taken this screen's place.
   private showFailure(error: unknown): void {
+    if (error instanceof SessionEnded) return;
     this.snackbarService.showSnackbar({
       title: Texts.alert,
       message: failureText(error),
