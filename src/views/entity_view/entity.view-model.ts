@@ -25,6 +25,7 @@ import { TextField } from '../components/text-field';
 import { addsUpExactly, isWholeNumber, normalisedAmount, parseNumber } from './components/amounts';
 import { PageStrip } from './components/page-strip';
 import { FormHandle, inputRule, type FormRule } from './components/wizard-form';
+import { UnansweredSubmission, lostConnection } from './unanswered-submission';
 
 /** A claim type, GL type or non-panel reason as the choice lists show it. */
 export interface Choice {
@@ -138,6 +139,8 @@ export class EntityViewModel extends BaseViewModel {
   diagnosisError: string | undefined;
   receiptFiles: string[] = [];
   referralFiles: string[] = [];
+  /** A send that got no answer, which the server may have stored all the same. */
+  private unanswered: UnansweredSubmission | undefined;
 
   readonly detailFormKey: FormHandle;
   readonly nonPanelFormKey: FormHandle;
@@ -709,7 +712,7 @@ export class EntityViewModel extends BaseViewModel {
   async submitForm(): Promise<void> {
     if (!this.validation()) return;
     try {
-      const id = await this.runBusy(() => this.submit());
+      const id = await this.runBusy(() => this.submitOnce());
       this.submittionID = id;
       this.isSubmitted = true;
       this.notifyListeners();
@@ -717,6 +720,40 @@ export class EntityViewModel extends BaseViewModel {
       debugLog(`EntityViewModel.submitForm: ${failureText(error)}`);
       throw error;
     }
+  }
+
+  /**
+   * Sends the application, unless an earlier send that got no answer was stored after all: the
+   * list is brought up to date first, and a record found there goes on to its attachments instead
+   * of a second one being created.
+   */
+  private async submitOnce(): Promise<number> {
+    const list = this.isClaim ? this.claimService : this.glServices;
+    if (this.unanswered) {
+      await list.refresh();
+      const saved = this.savedBefore(this.unanswered);
+      if (saved !== undefined) {
+        this.unanswered = undefined;
+        return saved;
+      }
+    }
+    const listedBefore = new Set(list.records.map((record) => record.id));
+    try {
+      const id = await this.submit();
+      this.unanswered = undefined;
+      return id;
+    } catch (error) {
+      if (lostConnection(error)) this.unanswered ??= new UnansweredSubmission(listedBefore);
+      throw error;
+    }
+  }
+
+  private savedBefore(unanswered: UnansweredSubmission): number | undefined {
+    const values = { patient: this.selectedPatient, date: this.serverDate(), amount: this.amount };
+    const saved = this.isClaim
+      ? unanswered.find(this.claimService.records, (claim) => claim.total_charges, values)
+      : unanswered.find(this.glServices.records, (gl) => gl.estimate_amount, values);
+    return saved?.id;
   }
 
   /** Sends the wizard's state as one claim or GL application; gives the new record's id. */

@@ -1,0 +1,156 @@
+import { API_PREFIX, sandboxPerFile } from '../../../sandbox/testing';
+import { EntityType } from '../../app/kinds';
+import { ClaimService } from '../../services/claim.service';
+import { DiagnosisService } from '../../services/diagnosis.service';
+import { GLServices } from '../../services/gl.service';
+import { LocationService } from '../../services/location.services';
+import { ProfileService } from '../../services/profile.service';
+import { sandboxRegistry } from '../../test/test-registry';
+
+import { EntityViewModel, pickedDateText } from './entity.view-model';
+
+// The wizard against the sandbox, with a request timeout short enough for the sandbox to outlast.
+
+const env = sandboxPerFile();
+const STORE = `${API_PREFIX}/claimGlStore.json`;
+
+// Node draws no frames (the wizard follows its page strip from the first one) and has no keyboard.
+globalThis.requestAnimationFrame ??= (callback) =>
+  setTimeout(() => callback(Date.now()), 0) as unknown as number;
+
+class NodeWizard extends EntityViewModel {
+  protected override unfocus(): void {}
+}
+
+/** A wizard of `entityType` on its last page, every page filled in from the employee's lists. */
+async function filledWizard(entityType: EntityType) {
+  const test = await sandboxRegistry(env, { settings: { requestTimeoutMs: 300 } });
+  const { registry } = test;
+  const claims = registry.get(ClaimService);
+  const gls = registry.get(GLServices);
+  const locations = registry.get(LocationService);
+  await Promise.all([
+    registry.get(ProfileService).reEnter(),
+    locations.locations(),
+    registry.get(DiagnosisService).get(),
+    claims.type(true),
+    gls.type(true),
+    claims.reset(),
+    gls.reset(),
+  ]);
+  const viewModel = new NodeWizard(entityType);
+  viewModel.initializeController();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  const claim = entityType === EntityType.clinic;
+  // A general outpatient claim at a clinic; a GL for a health screening at a hospital.
+  const panel = locations.records.find((entry) => entry.type === (claim ? 1 : 2))!.name!;
+  const patient = viewModel.patientList[0].name;
+  viewModel.setSelectType(claim ? 2 : 6);
+  viewModel.patientInput.setText(patient);
+  viewModel.setSelectPatient(patient);
+  viewModel.entityInput.setText(panel);
+  viewModel.setSelectEntity(panel);
+  viewModel.receiptInput.setText('R-7781');
+  viewModel.pickDate(new Date());
+  viewModel.translateAmount(claim ? '85.5' : '4200', viewModel.amountInput);
+  viewModel.setSelectDiagnosis(viewModel.diagnosisList.slice(0, 1));
+  viewModel.pager.jumpTo(viewModel.lastPage);
+  const list = claim ? claims : gls;
+  return { ...test, viewModel, list, patient };
+}
+
+const storeRequests = async () =>
+  (await env.sandbox.control.requests()).filter((request) => request.path === STORE).length;
+
+/** The employee's records on the server of that kind and date still without attachments. */
+async function unfinishedOnServer(entityType: EntityType) {
+  const test = await sandboxRegistry(env);
+  const list = test.registry.get(entityType === EntityType.clinic ? ClaimService : GLServices);
+  await list.reset();
+  const today = pickedDateText(new Date()).split('/').reverse().map(Number).join('-');
+  return list.records.filter(
+    (record) =>
+      record.attachment === 0 &&
+      record.appointment_date?.split('-').map(Number).join('-') === today,
+  );
+}
+
+describe.each([EntityType.clinic, EntityType.hospital])('a %s send without an answer', (kind) => {
+  it('that the server stored goes on to that record instead of sending it again', async () => {
+    const { viewModel } = await filledWizard(kind);
+    // The sandbox stores the application at once but answers only when released.
+    await env.sandbox.control.fault(STORE, { hold: true, times: 1 });
+    const first = viewModel.submitForm();
+    await env.sandbox.control.held();
+    await expect(first).rejects.toThrow(/No Internet [Cc]onnection/);
+    await env.sandbox.control.release();
+    expect(viewModel.isSubmitted).toBe(false);
+
+    await viewModel.submitForm();
+
+    const stored = await unfinishedOnServer(kind);
+    expect(stored).toHaveLength(1);
+    expect(viewModel.isSubmitted).toBe(true);
+    expect(viewModel.submittionID).toBe(stored[0].id);
+    expect(await storeRequests()).toBe(1);
+  });
+
+  it('that the server never took is sent again, once', async () => {
+    const { viewModel } = await filledWizard(kind);
+    await env.sandbox.control.fault(STORE, { hang: true, times: 1 });
+    await expect(viewModel.submitForm()).rejects.toThrow(/No Internet [Cc]onnection/);
+
+    await viewModel.submitForm();
+
+    const stored = await unfinishedOnServer(kind);
+    expect(stored).toHaveLength(1);
+    expect(viewModel.submittionID).toBe(stored[0].id);
+    expect(await storeRequests()).toBe(2);
+  });
+});
+
+it('a send without an answer, then a different amount, sends the new application', async () => {
+  const { viewModel } = await filledWizard(EntityType.clinic);
+  await env.sandbox.control.fault(STORE, { hold: true, times: 1 });
+  const first = viewModel.submitForm();
+  await env.sandbox.control.held();
+  await expect(first).rejects.toThrow(/No Internet Connection/);
+  await env.sandbox.control.release();
+  viewModel.translateAmount('95.5', viewModel.amountInput);
+
+  await viewModel.submitForm();
+
+  const stored = await unfinishedOnServer(EntityType.clinic);
+  expect(stored.map((record) => record.total_charges).sort()).toEqual(['85.50', '95.50']);
+  expect(viewModel.submittionID).toBe(stored.find((r) => r.total_charges === '95.50')!.id);
+});
+
+describe('lookup answers of the wrong kind', () => {
+  it.each<[string, string, EntityType, (claims: ClaimService, gls: GLServices) => Promise<void>]>([
+    ['claim types', '/getClaimGlType.json', EntityType.clinic, (claims) => claims.type(true)],
+    ['GL types', '/getClaimGlType.json', EntityType.hospital, (_, gls) => gls.type(true)],
+    [
+      'non-panel reasons',
+      '/getNonPanelReason.json',
+      EntityType.clinic,
+      (claims) => claims.reasonsNonPanel(true),
+    ],
+  ])('in %s fail to load, and the wizard still opens', async (_, endpoint, kind, load) => {
+    const { registry, snackbar } = await sandboxRegistry(env);
+    await registry.get(ProfileService).reEnter();
+    await env.sandbox.control.fault(API_PREFIX + endpoint, {
+      body: JSON.stringify({ data: [{ id: '2', name: 'General Outpatient' }] }),
+    });
+    const contactAdmin = 'Please contact admin for futher clarification';
+    await expect(load(registry.get(ClaimService), registry.get(GLServices))).rejects.toThrow(
+      contactAdmin,
+    );
+    expect(snackbar.history.map(({ title, message }) => [title, message])).toEqual([
+      ['Alert', contactAdmin],
+    ]);
+
+    const viewModel = new NodeWizard(kind);
+    expect(viewModel.typeList).toEqual([]);
+    expect(viewModel.reasonList).toEqual([]);
+  });
+});
