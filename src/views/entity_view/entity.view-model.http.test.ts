@@ -9,7 +9,7 @@ import { sandboxRegistry } from '../../test/test-registry';
 
 import { EntityViewModel, pickedDateText } from './entity.view-model';
 
-// The wizard against the sandbox, with a request timeout short enough for the sandbox to outlast.
+// The wizard against the sandbox, with a request timeout of a second, which the sandbox outlasts.
 
 const env = sandboxPerFile();
 const STORE = `${API_PREFIX}/claimGlStore.json`;
@@ -24,7 +24,7 @@ class NodeWizard extends EntityViewModel {
 
 /** A wizard of `entityType` on its last page, every page filled in from the employee's lists. */
 async function filledWizard(entityType: EntityType) {
-  const test = await sandboxRegistry(env, { settings: { requestTimeoutMs: 300 } });
+  const test = await sandboxRegistry(env, { settings: { requestTimeoutMs: 1000 } });
   const { registry } = test;
   const claims = registry.get(ClaimService);
   const gls = registry.get(GLServices);
