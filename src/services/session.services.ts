@@ -292,11 +292,13 @@ export class SessionUtilsService {
       const value = this.pref.getString(key);
       return value === undefined ? [] : [[key, value] as const];
     });
+    // The store goes first: should the app stop half-way, a token left behind still leads to a
+    // sign-in check that ends the session again, rather than to the next sign-in finding A's data.
     return Promise.all([
-      this.removeToken(),
       this.pref.clear(),
       ...kept.map(([key, value]) => this.pref.setString(key, value)),
       this.setFirstTimeFalse(),
+      this.removeToken(),
     ]).then(() => undefined);
   }
 
