@@ -363,7 +363,9 @@ describe('handleNewCall through the version check', () => {
       await env.sandbox.control.setVersion({ updateDate: '2026-12-19 08:00:00' });
       const { auth, preferences, registry, settle } = await setup();
       const path = withoutPage(urlOf[name]).split('?')[0];
-      await env.sandbox.control.fault(path, { status: 500, times: 1 });
+      // Claim and GL types share their path: both fail, so that the one named fails for sure.
+      const times = path.endsWith('/getClaimGlType.json') ? 2 : 1;
+      await env.sandbox.control.fault(path, { status: 500, times });
       await auth.reload(en);
       await settle();
       expect(preferences.keys).not.toContain(PrefKeys.lastDate);
