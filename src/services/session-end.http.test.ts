@@ -123,10 +123,14 @@ async function ownLoadOfB(holder: Holder): Promise<readonly unknown[]> {
   return holder.held(device.registry);
 }
 
-/** The ways A's session ends on the device; each leaves the test where B may sign in. */
-const endings: [string, (device: TestRegistry, holder: Holder) => Promise<void>][] = [
+/**
+ * The ways A's session ends on the device, with the chosen language kept when the server ended
+ * it; each leaves the test where B may sign in.
+ */
+const endings: [string, boolean, (device: TestRegistry, holder: Holder) => Promise<void>][] = [
   [
     'a 401 answer',
+    true,
     async ({ registry }, holder) => {
       await holder.load(registry);
       await env.sandbox.control.revokeTokens();
@@ -135,6 +139,7 @@ const endings: [string, (device: TestRegistry, holder: Holder) => Promise<void>]
   ],
   [
     'a 402 answer to a paged list',
+    true,
     async ({ registry }, holder) => {
       await holder.load(registry);
       await env.sandbox.control.expireTokens();
@@ -146,6 +151,7 @@ const endings: [string, (device: TestRegistry, holder: Holder) => Promise<void>]
   ],
   [
     'a logout',
+    false,
     async ({ registry }, holder) => {
       await holder.load(registry);
       await registry.get(AuthenticationService).logout();
@@ -153,6 +159,7 @@ const endings: [string, (device: TestRegistry, holder: Holder) => Promise<void>]
   ],
   [
     'an offline logout while a page is in flight',
+    false,
     async ({ registry, snackbar }, holder) => {
       await env.sandbox.control.fault(holder.firstRequest, { hold: true, times: 1 });
       await env.sandbox.control.fault(`${API_PREFIX}/logout.json`, { drop: true });
@@ -170,14 +177,20 @@ const endings: [string, (device: TestRegistry, holder: Holder) => Promise<void>]
 describe.each(holders)('$name', (holder) => {
   it.each(endings)(
     'are forgotten at the end of the session by %s, and B sees only B’s own',
-    async (_, end) => {
+    async (_, keepsLanguage, end) => {
       const expectedOfB = await ownLoadOfB(holder);
-      const device = await buildTestRegistry({ baseUrl: env.sandbox.baseUrl, token: env.token });
+      const device = await buildTestRegistry({
+        baseUrl: env.sandbox.baseUrl,
+        token: env.token,
+        stored: { [PrefKeys.language]: JSON.stringify('ms') },
+      });
       await end(device, holder);
       await settled();
 
       expect(holder.held(device.registry)).toEqual([]);
-      expect(device.preferences.keys).toEqual([PrefKeys.firstTime]);
+      expect(device.preferences.keys.sort()).toEqual(
+        keepsLanguage ? [PrefKeys.firstTime, PrefKeys.language] : [PrefKeys.firstTime],
+      );
       expect(device.tokenStorage.stored).toBeNull();
 
       await device.registry

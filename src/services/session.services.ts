@@ -283,12 +283,15 @@ export class SessionUtilsService {
 
   /**
    * Ends the session on this device: answers still on their way are dropped, every list in memory
-   * is emptied, and the token and everything stored but the configuration are gone.
+   * is emptied, and the token and everything stored but the configuration are gone; the chosen
+   * language too unless `keepLanguage` (a session the server ended, not the user).
    */
-  protected endSession(): Promise<void> {
+  protected endSession({ keepLanguage = false }: { keepLanguage?: boolean } = {}): Promise<void> {
     this.sessions.end();
-    // The configuration is written back at once, so no request in between goes to the default server.
-    const kept = [PrefKeys.codeConf, PrefKeys.appKeyConf, PrefKeys.domainConf].flatMap((key) => {
+    const keys: string[] = [PrefKeys.codeConf, PrefKeys.appKeyConf, PrefKeys.domainConf];
+    if (keepLanguage) keys.push(PrefKeys.language);
+    // What is kept is written back at once, so no request in between goes to the default server.
+    const kept = keys.flatMap((key) => {
       const value = this.pref.getString(key);
       return value === undefined ? [] : [[key, value] as const];
     });
@@ -308,7 +311,7 @@ export class SessionUtilsService {
 
   /** A 401 or 402 ends the session its request was sent in; one sent before sign-in ends none. */
   private sessionEndedBy(response: HttpResponse): void {
-    if (!sentOutsideSession(response)) void this.endSession();
+    if (!sentOutsideSession(response)) void this.endSession({ keepLanguage: true });
   }
 
   private get navigation(): NavigationService {
