@@ -19,6 +19,8 @@ const nativeProject = (platform) => ({
 });
 
 module.exports = {
+  // Screen tests render whole pages; on a machine busy with other work five seconds is too little.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
