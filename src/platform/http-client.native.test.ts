@@ -2,6 +2,7 @@ import { File, Paths } from 'expo-file-system';
 
 import { SEED_EMPLOYEES } from '../../sandbox/constants';
 import { API_PREFIX, startTestSandbox, type TestSandbox } from '../../sandbox/testing';
+import { setDebugSink } from '../app/logger';
 import { sentRequests } from '../test/native/loopback-fetch-module';
 
 import { ConnectionError, type MultipartPart } from './http';
@@ -13,6 +14,8 @@ import { createHttpClient } from './http-client.native';
 let sandbox: TestSandbox;
 let token: string;
 const client = createHttpClient(5000);
+const logs: string[] = [];
+setDebugSink((line) => logs.push(line));
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
@@ -157,4 +160,5 @@ it('reports a refused connection as a connection failure', async () => {
     .catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(ConnectionError);
   expect((failure as ConnectionError).timedOut).toBe(false);
+  expect(logs.at(-1)).toMatch(/^HttpClient GET \/api\/v1\.0\/getConfig\.json: no connection /);
 });
