@@ -1,6 +1,8 @@
 // Fault injection: per path (and optionally per page) the sandbox can wait, answer with a given
-// status or body, send broken JSON, drop the connection, never answer, or hold its real answer
-// until the test releases it.
+// status or body, send broken JSON, drop the connection before or in the middle of the body, never
+// answer, or hold its real answer until the test releases it.
+
+import { Readable } from 'node:stream';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -15,6 +17,11 @@ export interface Fault {
   malformed?: boolean;
   /** Destroy the socket without answering. */
   drop?: boolean;
+  /**
+   * Send the real answer's status, headers and first half of its body, then destroy the socket:
+   * the connection is lost while the body is on its way.
+   */
+  cut?: boolean;
   /** Never answer. */
   hang?: boolean;
   /**
@@ -31,11 +38,30 @@ export interface Fault {
 export const MALFORMED_BODY = '{"data": {"result": [{"id": 1,';
 export const FAULT_MESSAGE = 'Injected fault';
 
+/**
+ * The answer as a stream that, once the head is out, writes half the body and destroys the
+ * socket. The declared length is the whole body's, so the client knows the body was cut.
+ */
+function cutShort(request: FastifyRequest, reply: FastifyReply, payload: unknown): Readable {
+  const body = Buffer.from(typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : '');
+  reply.header('content-length', body.length);
+  const socket = request.raw.socket;
+  let written = false;
+  return new Readable({
+    read() {
+      if (written) return;
+      written = true;
+      reply.raw.write(body.subarray(0, Math.floor(body.length / 2)), () => socket.destroy());
+    },
+  });
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class Faults {
   private readonly rules = new Map<string, Fault>();
   private readonly held = new WeakSet<FastifyRequest>();
+  private readonly cut = new WeakSet<FastifyRequest>();
   private releases: (() => void)[] = [];
   private heldWaiters: { count: number; resolve: () => void }[] = [];
 
@@ -66,14 +92,20 @@ export class Faults {
     return new Promise((resolve) => this.heldWaiters.push({ count, resolve }));
   }
 
-  /** Keeps a held request's answer back until `release`. */
-  async beforeSend(request: FastifyRequest): Promise<void> {
-    if (!this.held.has(request)) return;
-    const released = new Promise<void>((resolve) => this.releases.push(resolve));
-    const ready = this.heldWaiters.filter((waiter) => waiter.count <= this.releases.length);
-    this.heldWaiters = this.heldWaiters.filter((waiter) => !ready.includes(waiter));
-    for (const waiter of ready) waiter.resolve();
-    await released;
+  /** Keeps a held request's answer back until `release`; cuts a cut one's body short. */
+  async beforeSend(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    payload: unknown,
+  ): Promise<unknown> {
+    if (this.held.has(request)) {
+      const released = new Promise<void>((resolve) => this.releases.push(resolve));
+      const ready = this.heldWaiters.filter((waiter) => waiter.count <= this.releases.length);
+      this.heldWaiters = this.heldWaiters.filter((waiter) => !ready.includes(waiter));
+      for (const waiter of ready) waiter.resolve();
+      await released;
+    }
+    return this.cut.has(request) ? cutShort(request, reply, payload) : payload;
   }
 
   /** The fault for a request, counted as used. */
@@ -101,6 +133,7 @@ export class Faults {
     if (!fault) return false;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.hold) this.held.add(request);
+    if (fault.cut) this.cut.add(request);
     if (fault.hang) {
       reply.hijack();
       return true;

@@ -105,7 +105,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (await faults.apply(request, reply)) return reply;
     });
     app.addHook('preHandler', async (request) => log.body(request));
-    app.addHook('onSend', async (request) => faults.beforeSend(request));
+    app.addHook('onSend', async (request, reply, payload) =>
+      faults.beforeSend(request, reply, payload),
+    );
   }
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {

@@ -37,6 +37,14 @@ describe('faults', () => {
     expect((await getProfile()).status).toBe(200);
   });
 
+  it('cuts the real answer short in the middle of its body', async () => {
+    await env.sandbox.control.fault(PROFILE, { cut: true, times: 1 });
+    const cut = await getProfile();
+    expect(cut.status).toBe(200);
+    await expect(cut.text()).rejects.toThrow();
+    expect((await getProfile()).status).toBe(200);
+  });
+
   it('matches a page when asked to', async () => {
     await env.sandbox.control.fault(`${API_PREFIX}/diagnosis.json`, { status: 500, page: 2 });
     const status = (n: number) =>
