@@ -34,4 +34,5 @@ function bundled(): string {
 installIteratorHelpers();
 const fc = require(bundled()) as typeof FastCheck;
 
+// `fc.assert` answers a promise here, which a test must await for a failure to count.
 export default fc;
