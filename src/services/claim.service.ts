@@ -24,9 +24,8 @@ export abstract class ApplicationListService<
    * list is asked for (again) from the server.
    */
   protected async lookup(path: string, refresh: boolean): Promise<LookupEntry[]> {
-    let list = refresh ? await this.getList(path) : await this.listDataPref(path);
-    if (list.length === 0) list = await this.getList(path);
-    return lookupList(list);
+    const list = refresh ? await this.getList(path) : await this.fromListCopy(path, lookupList);
+    return list?.length ? list : this.getList(path);
   }
 
   /** Sends one new application and gives the id the server assigned to it. */
@@ -39,9 +38,9 @@ export abstract class ApplicationListService<
     return requiredInteger(this.handleData(response), 'appointment_id');
   }
 
-  private async getList(path: string): Promise<unknown[]> {
+  private async getList(path: string): Promise<LookupEntry[]> {
     const response = await this.http.get((await this.uri(path)).toString(), await this.header);
-    return this.handleListData(response);
+    return this.keptFromList(response, lookupList);
   }
 }
 

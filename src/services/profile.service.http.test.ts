@@ -6,6 +6,7 @@ import type { CompressionSettings, ImageCompressor } from '../platform/image-com
 
 import { COMPRESSION, FILE_NOT_SUPPORTED, UPLOAD_LIMIT_BYTES } from './image-upload-preparation';
 import { ProfileService } from './profile.service';
+import { Texts } from './service-failure';
 
 const api = (path: string) => `/api/v1.0${path}`;
 
@@ -127,6 +128,43 @@ it('entitlementAPI with refresh asks the server even with a copy at hand', async
   await profiles.entitlementAPI(true);
   const urls = await requested();
   expect(urls.filter((url) => url === api('/getEntitlement.json'))).toHaveLength(2);
+});
+
+// Answers that arrive whole but whose records do not read: a text where an integer belongs.
+const unreadable = [
+  ['/getPersonal.json', { data: { id: 'E1001', name: 'Aina' } }],
+  ['/getEntitlement.json', { data: { self: [{ type: 1, name: 'OP', percentage: 'all' }] } }],
+  ['/listDependent.json', { data: [{ id: 'D1', name: 'Adam' }] }],
+] as const;
+
+describe.each(unreadable)('an answer of %s that does not read', (path, body) => {
+  it('is not kept as the offline copy: once the server answers well, reEnter works', async () => {
+    const first = await setup();
+    await sandbox.control.fault(api(path), { status: 200, body: JSON.stringify(body) });
+    await expect(first.profiles.reEnter()).rejects.toThrow(Texts.contactAdmin);
+    expect(first.preferences.getString(`${sandbox.baseUrl}${path}`)).toBeUndefined();
+
+    await sandbox.control.clearFaults();
+    const again = await setup({ backend: first.backend, tokenStorage: first.tokenStorage });
+    await again.profiles.reEnter();
+    expect(again.profiles.patients[0]).toEqual({
+      id: String(SEED_EMPLOYEES[0].id),
+      name: SEED_EMPLOYEES[0].name,
+    });
+  });
+
+  it('is dropped when an earlier version kept it, and the server is asked instead', async () => {
+    const key = `${sandbox.baseUrl}${path}`;
+    const { profiles, preferences } = await setup({
+      stored: { [key]: JSON.stringify(JSON.stringify(body)) },
+    });
+    await profiles.reEnter();
+    expect(await requested()).toContain(api(path));
+    expect(profiles._profile.id).toBe(SEED_EMPLOYEES[0].id);
+    // The good answer took the place of the bad copy.
+    expect(preferences.getString(key)).not.toBe(JSON.stringify(body));
+    expect(preferences.getString(key)).toBeDefined();
+  });
 });
 
 describe('emergencyNo', () => {

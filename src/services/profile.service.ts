@@ -50,13 +50,13 @@ export class ProfileService extends SessionUtilsService {
   }
 
   /**
-   * Profile, then entitlement, then dependants, each from its offline copy when there is one.
-   * `refresh` asks the server for the profile only.
+   * Profile, then entitlement, then dependants, each from its offline copy when there is one that
+   * reads. `refresh` asks the server for the profile only.
    */
   async reEnter(refresh = false): Promise<void> {
     await this.guard(async () => {
-      const copy = await this.dataPref(PERSONAL);
-      this.setProfile(copy === undefined || refresh ? await this.getData(PERSONAL) : copy);
+      const copy = refresh ? undefined : await this.fromCopy(PERSONAL, Profile.fromJson);
+      this.profile = copy ?? (await this.getData(PERSONAL, Profile.fromJson));
     });
     await this.entitlementAPI();
     await this.dependantAPI();
@@ -64,20 +64,20 @@ export class ProfileService extends SessionUtilsService {
 
   entitlementAPI(refresh = false): Promise<void> {
     return this.guard(async () => {
-      const copy = refresh ? undefined : await this.dataPref(ENTITLEMENT);
-      this.entitle = Entitlement.fromJson(copy ?? (await this.getData(ENTITLEMENT)));
+      const copy = refresh ? undefined : await this.fromCopy(ENTITLEMENT, Entitlement.fromJson);
+      this.entitle = copy ?? (await this.getData(ENTITLEMENT, Entitlement.fromJson));
     });
   }
 
   /** An empty offline list counts as none: an employee without dependants asks every time. */
   dependantAPI(): Promise<void> {
     return this.guard(async () => {
-      let list = await this.listDataPref(DEPENDANTS);
-      if (list.length === 0) {
+      let list = await this.fromListCopy(DEPENDANTS, Profile.fromList);
+      if (!list?.length) {
         const url = (await this.uri(DEPENDANTS)).toString();
-        list = this.handleListData(await this.http.get(url, await this.header));
+        list = this.keptFromList(await this.http.get(url, await this.header), Profile.fromList);
       }
-      this.dependants.splice(0, this.dependants.length, ...Profile.fromList(list));
+      this.dependants.splice(0, this.dependants.length, ...list);
     });
   }
 
@@ -95,7 +95,8 @@ export class ProfileService extends SessionUtilsService {
 
   emergencyNo(): Promise<string> {
     return this.guard(async () => {
-      const phone = (await this.getData(EMERGENCY)).phone;
+      const url = (await this.uri(EMERGENCY)).toString();
+      const phone = this.handleData(await this.http.get(url, await this.header)).phone;
       if (typeof phone !== 'string') throw formatError('phone', 'a string', phone);
       return phone;
     });
@@ -125,8 +126,12 @@ export class ProfileService extends SessionUtilsService {
     return compressFile(path, this.compressor);
   }
 
-  private async getData(path: string): Promise<Record<string, unknown>> {
+  /** Asks the server; the answer becomes the offline copy once `read` has read it. */
+  private async getData<T>(
+    path: string,
+    read: (payload: Record<string, unknown>) => T,
+  ): Promise<T> {
     const url = (await this.uri(path)).toString();
-    return this.handleData(await this.http.get(url, await this.header));
+    return this.keptFrom(await this.http.get(url, await this.header), read);
   }
 }

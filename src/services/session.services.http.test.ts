@@ -26,9 +26,24 @@ const answer = (status: number, body: unknown, url?: string): HttpResponse => ({
   request: url ? { method: 'GET', url } : undefined,
 });
 
+/** The copy-keeping operations its services use, opened to the test. */
+class CopyingService extends SessionUtilsService {
+  override keptFrom<T>(response: HttpResponse, read: (payload: Record<string, unknown>) => T) {
+    return super.keptFrom(response, read);
+  }
+
+  override keptFromList<T>(response: HttpResponse, read: (payload: unknown[]) => T) {
+    return super.keptFromList(response, read);
+  }
+
+  override fromCopy<T>(path: string, read: (payload: Record<string, unknown>) => T) {
+    return super.fromCopy(path, read);
+  }
+}
+
 async function setup(options: Parameters<typeof buildTestRegistry>[0] = {}) {
   const built = await buildTestRegistry({ baseUrl: sandbox.baseUrl, ...options });
-  return { ...built, service: new SessionUtilsService() };
+  return { ...built, service: new CopyingService() };
 }
 
 describe('addresses and headers', () => {
@@ -126,12 +141,12 @@ describe('handleData', () => {
     expect(navigation.calls).toEqual([{ kind: 'replace', name: Routes.login, args: undefined }]);
   });
 
-  it('keeps an offline copy of a successful GET, without the token, and reads it back offline', async () => {
+  it('keeps an offline copy of a successful GET once read, without the token, and reads it back offline', async () => {
     const token = await sandbox.login();
     const { service, preferences } = await setup({ token });
     const url = `${sandbox.baseUrl}/getPersonal.json`;
     const answerWithToken = answer(200, { data: { name: 'Ahmad', api_token: 'secret' } }, url);
-    service.handleData(answerWithToken);
+    expect(service.keptFrom(answerWithToken, (data) => data.name)).toBe('Ahmad');
     expect(preferences.getString(url)).not.toContain('secret');
     await sandbox.close();
     try {
@@ -141,26 +156,50 @@ describe('handleData', () => {
     }
   });
 
+  const unreadable = () => {
+    throw new TypeError('Format error in "id"');
+  };
+
   it.each([
-    ['a failed answer', answer(500, { message: 'x' }, 'U')],
-    ['a POST answer', { ...answer(200, { data: {} }), request: { method: 'POST', url: 'U' } }],
-    ['a body without an envelope', answer(200, { result: [] }, 'U')],
-  ])('keeps no offline copy of %s', async (_name, response) => {
+    ['a failed answer', answer(500, { message: 'x' }, 'U'), (data: unknown) => data],
+    [
+      'a POST answer',
+      { ...answer(200, { data: {} }), request: { method: 'POST', url: 'U' } },
+      (data: unknown) => data,
+    ],
+    ['a body without an envelope', answer(200, { result: [] }, 'U'), (data: unknown) => data],
+    ['an answer whose records do not read', answer(200, { data: { id: '7' } }, 'U'), unreadable],
+  ])('keeps no offline copy of %s', async (_name, response, read) => {
     const { service, preferences } = await setup();
     try {
-      service.handleData(response);
+      service.keptFrom(response, read);
     } catch {
       // only the stored copy matters here
     }
     expect(preferences.getString('U')).toBeUndefined();
   });
 
-  it('treats an unreadable offline copy as none', async () => {
-    const { service } = await setup({
-      stored: { [`${sandbox.baseUrl}/getPersonal.json`]: JSON.stringify('{oops') },
-    });
-    expect(await service.dataPref('/getPersonal.json')).toBeUndefined();
-    expect(await service.listDataPref('/getPersonal.json')).toEqual([]);
+  it('keeps no offline copy of an answer nobody reads back', async () => {
+    const { service, preferences } = await setup();
+    service.handleData(answer(200, { data: { ic_no: '900101-14-5555' } }, 'U'));
+    service.handleListData(answer(200, { data: [{ id: 1 }] }, 'L'));
+    expect(preferences.keys).toEqual([]);
+  });
+
+  it.each([
+    ['a copy that is no JSON', JSON.stringify('{oops'), (data: unknown) => data],
+    ['a copy whose records do not read', JSON.stringify('{"data":{"id":"7"}}'), unreadable],
+  ])('drops %s and reads it as none', async (_name, copy, read) => {
+    const key = `${sandbox.baseUrl}/getPersonal.json`;
+    const { service, preferences } = await setup({ stored: { [key]: copy } });
+    expect(await service.fromCopy('/getPersonal.json', read)).toBeUndefined();
+    expect(preferences.getString(key)).toBeUndefined();
+  });
+
+  it('reads an unreadable offline copy as none through dataPref and listDataPref', async () => {
+    const stored = { [`${sandbox.baseUrl}/getPersonal.json`]: JSON.stringify('{oops') };
+    expect(await (await setup({ stored })).service.dataPref('/getPersonal.json')).toBeUndefined();
+    expect(await (await setup({ stored })).service.listDataPref('/getPersonal.json')).toEqual([]);
   });
 });
 
@@ -181,10 +220,12 @@ describe('handleListData', () => {
     expect(navigation.calls.map((call) => call.name)).toEqual([Routes.login]);
   });
 
-  it('returns the array of a 200 answer and reads its offline copy back', async () => {
+  it('returns the array of a 200 answer and reads its offline copy back once kept', async () => {
     const { service } = await setup();
     const url = `${sandbox.baseUrl}/getNonPanelReason.json`;
-    expect(service.handleListData(answer(200, { data: [{ id: 1 }] }, url))).toEqual([{ id: 1 }]);
+    const response = answer(200, { data: [{ id: 1 }] }, url);
+    expect(service.handleListData(response)).toEqual([{ id: 1 }]);
+    expect(service.keptFromList(response, (list) => list)).toEqual([{ id: 1 }]);
     expect(await service.listDataPref('/getNonPanelReason.json')).toEqual([{ id: 1 }]);
   });
 });

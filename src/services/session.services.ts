@@ -183,12 +183,9 @@ export class SessionUtilsService {
   /**
    * The payload object of an answer, or a failure carrying the user's text. `paged` marks the
    * answer of a list page, which a 402 ends the session for, as it does for every list answer.
+   * No offline copy is kept here: see `keptFrom`.
    */
-  handleData(
-    response: HttpResponse,
-    { saveResponse = true, paged = false }: { saveResponse?: boolean; paged?: boolean } = {},
-  ): JsonObject {
-    if (saveResponse) this.keepOfflineCopy(response);
+  handleData(response: HttpResponse, { paged = false }: { paged?: boolean } = {}): JsonObject {
     switch (response.status) {
       case 200:
         return readable(() => {
@@ -214,10 +211,9 @@ export class SessionUtilsService {
     }
   }
 
-  /** The payload array of an answer, or a failure carrying the user's text. */
+  /** The payload array of an answer, or a failure carrying the user's text; no copy is kept. */
   handleListData(response: HttpResponse): unknown[] {
     try {
-      this.keepOfflineCopy(response);
       switch (response.status) {
         case 200: {
           const data = decodeObject(response.body).data;
@@ -240,26 +236,48 @@ export class SessionUtilsService {
     }
   }
 
-  /** The payload object of the offline copy for `path`; a copy that cannot be read counts as none. */
+  /** The payload object of the offline copy for `path`; a copy that cannot be read is dropped. */
   async dataPref(path: string): Promise<JsonObject | undefined> {
-    const body = this.pref.getString((await this.uri(path)).toString());
-    if (body === undefined) return undefined;
-    try {
-      return this.handleData({ status: 200, headers: {}, body });
-    } catch {
-      return undefined;
-    }
+    return this.readCopy(path, (body) => this.handleData({ status: 200, headers: {}, body }));
   }
 
-  /** The payload array of the offline copy for `path`, or an empty array. */
+  /** The payload array of the offline copy for `path`, or an empty array; as `dataPref`. */
   async listDataPref(path: string): Promise<unknown[]> {
-    const body = this.pref.getString((await this.uri(path)).toString());
-    if (body === undefined) return [];
-    try {
-      return this.handleListData({ status: 200, headers: {}, body });
-    } catch {
-      return [];
-    }
+    return (
+      (await this.readCopy(path, (body) =>
+        this.handleListData({ status: 200, headers: {}, body }),
+      )) ?? []
+    );
+  }
+
+  /**
+   * What `read` makes of the payload of a fresh answer; the answer is kept as the offline copy of
+   * its address only once its records have been read, so that no copy fails every later read.
+   * Only what is read back through `fromCopy` is kept, as copies hold personal data.
+   */
+  protected keptFrom<T>(response: HttpResponse, read: (payload: JsonObject) => T): T {
+    const records = read(this.handleData(response));
+    this.keepOfflineCopy(response);
+    return records;
+  }
+
+  /** `keptFrom` for an answer whose payload is an array. */
+  protected keptFromList<T>(response: HttpResponse, read: (payload: unknown[]) => T): T {
+    const records = read(this.handleListData(response));
+    this.keepOfflineCopy(response);
+    return records;
+  }
+
+  /** What `read` makes of the offline copy for `path`; a copy it cannot read is dropped. */
+  protected fromCopy<T>(path: string, read: (payload: JsonObject) => T): Promise<T | undefined> {
+    return this.readCopy(path, (body) => read(this.handleData({ status: 200, headers: {}, body })));
+  }
+
+  /** `fromCopy` for a copy whose payload is an array. */
+  protected fromListCopy<T>(path: string, read: (payload: unknown[]) => T): Promise<T | undefined> {
+    return this.readCopy(path, (body) =>
+      read(this.handleListData({ status: 200, headers: {}, body })),
+    );
   }
 
   /**
@@ -316,6 +334,25 @@ export class SessionUtilsService {
 
   private get navigation(): NavigationService {
     return locator.get(NavigationService);
+  }
+
+  /**
+   * What `read` makes of the stored body for `path`. A copy that reads badly (one an earlier
+   * version kept, say) is dropped, so that the next read asks the server and keeps a good one.
+   */
+  private async readCopy<T>(path: string, read: (body: string) => T): Promise<T | undefined> {
+    const key = (await this.uri(path)).toString();
+    const body = this.pref.getString(key);
+    if (body === undefined) return undefined;
+    try {
+      return read(body);
+    } catch (error) {
+      debugLog(
+        `${this.constructor.name}: dropped an unreadable offline copy: ${failureDetail(error)}`,
+      );
+      void this.pref.remove(key);
+      return undefined;
+    }
   }
 
   /** Only successful GET answers with a readable envelope are kept, and never with a session token. */
