@@ -46,7 +46,8 @@ describe.each([
       outpatient,
     );
     expect(preferences.getString(lastDateKey)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(preferences.keys).toContain(`${env.sandbox.baseUrl}${path}?type_id=1&page=1`);
+    // The mirror holds the pages; no copy of a page of its own is kept.
+    expect(preferences.keys.sort()).toEqual([lastDateKey, listKey].sort());
 
     await service.get('3');
     expect((await requested()).at(-1)).toBe(`${path}?type_id=3&page=1`);

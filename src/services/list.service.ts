@@ -100,7 +100,8 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   set list(records: T[]) {
     this.append(records);
     this.changed();
-    void this.persist({ mirror: true });
+    // A refused mirror has been logged by the store and left the list incomplete.
+    this.persist({ mirror: true }).catch(() => undefined);
   }
 
   /**
@@ -179,7 +180,13 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     return this.guard(async () => {
       const { records, updateDate } = await this.walkChanges(query);
       if (this.content !== content) return;
-      this.mergeChanges(records);
+      if (lastDate) {
+        this.mergeChanges(records);
+      } else {
+        // Asked without a date, the answer is the whole list, in the server's order.
+        this.records.length = 0;
+        this.append(records);
+      }
       this.complete = true;
       this.changed();
       await this.persist({ mirror: records.length > 0 || !wasComplete, updateDate });
@@ -222,7 +229,9 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
 
   /**
    * Mirrors a complete list (`mirror`) and stores its last date once the mirror is written; the
-   * date is dropped when the list was emptied in between (by a session's end, say).
+   * date is dropped when the list was emptied in between (by a session's end, say). A mirror the
+   * device refuses (the store has logged why) leaves the list incomplete, so the next load asks
+   * for all of it, and the device with the mirror and date it had; the load then fails.
    */
   protected async persist({
     mirror,
@@ -233,11 +242,16 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   }): Promise<void> {
     if (!this.complete) return;
     const content = this.content;
-    if (mirror && this.listKey !== undefined) {
-      await this.pref.setStringList(this.listKey, this.massageListString);
-    }
-    if (updateDate !== undefined && this.lastDateKey !== undefined && this.content === content) {
-      await this.pref.setString(this.lastDateKey, updateDate);
+    try {
+      if (mirror && this.listKey !== undefined) {
+        await this.pref.setStringList(this.listKey, this.massageListString);
+      }
+      if (updateDate !== undefined && this.lastDateKey !== undefined && this.content === content) {
+        await this.pref.setString(this.lastDateKey, updateDate);
+      }
+    } catch (error) {
+      if (this.content === content) this.complete = false;
+      throw error;
     }
   }
 
@@ -248,7 +262,6 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     return this.guard(async () => {
       try {
         const walked = await this.walkPages(`${query}page=`, {
-          saveResponse: this.lastDateKey !== undefined,
           singlePage: true,
           take: (records) => {
             if (!current()) return false;
@@ -269,7 +282,6 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   private async walkChanges(query: string): Promise<Walked<T>> {
     const records: T[] = [];
     const walked = await this.walkPages(`${query}&page=`, {
-      saveResponse: false,
       singlePage: false,
       take: (page) => {
         records.push(...page);
@@ -286,7 +298,7 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
    */
   private async walkPages(
     pagePath: string,
-    options: { saveResponse: boolean; singlePage: boolean; take: (records: T[]) => boolean },
+    options: { singlePage: boolean; take: (records: T[]) => boolean },
   ): Promise<{ updateDate?: string } | undefined> {
     let updateDate: string | undefined;
     let current = 0;
@@ -294,10 +306,8 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     while (current < count) {
       const url = (await this.uri(`${pagePath}${current + 1}`)).toString();
       const response = await this.http.get(url, await this.header);
-      const payload = this.handleData(response, {
-        saveResponse: options.saveResponse,
-        paged: true,
-      });
+      // Pages are kept in the mirror alone, never as offline copies of their own.
+      const payload = this.handleData(response, { paged: true });
       if (options.singlePage && !('page' in payload)) {
         return options.take(this.massageList(payload.result)) ? {} : undefined;
       }
