@@ -1,4 +1,4 @@
-import fc from '../test/fast-check';
+import fc, { type Arbitrary } from '../test/fast-check';
 
 import { Announcement } from './announcement';
 import { Claim } from './claim';
@@ -160,43 +160,51 @@ const cachedKinds: CachedKind[] = [
   },
 ];
 
+/** Any JSON value, typed as the readers take it. */
+const anyJson = (maxDepth?: number) =>
+  fc.jsonValue(maxDepth === undefined ? {} : { maxDepth }) as Arbitrary<JsonValue>;
+
 const text = fc.string({ unit: 'binary', maxLength: 12 });
 const finite = fc.double({ noNaN: true, noDefaultInfinity: true });
 
-const wellKinded: Record<Kind, fc.Arbitrary<JsonValue>> = {
+const wellKinded: Record<Kind, Arbitrary<JsonValue>> = {
   integer: fc.oneof(
     fc.integer(),
     fc.maxSafeInteger(),
     fc.constantFrom(-INT64, 2 ** 62, -0),
-    fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map(Number).filter((n) => n < INT64),
+    fc
+      .bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n })
+      .map(Number)
+      .filter((n) => n < INT64),
   ),
   text,
   scalar: fc.oneof(text, finite, fc.boolean()),
-  any: fc.jsonValue({ maxDepth: 2 }).filter((value) => value !== null),
+  any: anyJson(2).filter((value) => value !== null),
 };
 
-/** A value for one key: missing (undefined), null, one of its kind, or any JSON at all. */
-const valueFor = (kind: Kind, anyJson: boolean): fc.Arbitrary<JsonValue | undefined> =>
+/** A value for one key: missing (undefined), null, one of its kind, or (wild) any JSON at all. */
+const valueFor = (kind: Kind, wild: boolean): Arbitrary<JsonValue | undefined> =>
   fc.oneof(
     { arbitrary: fc.constant(undefined), weight: 1 },
     { arbitrary: fc.constant(null), weight: 1 },
-    { arbitrary: wellKinded[kind], weight: anyJson ? 3 : 6 },
-    ...(anyJson ? [{ arbitrary: fc.jsonValue({ maxDepth: 2 }), weight: 3 }] : []),
+    { arbitrary: wellKinded[kind], weight: wild ? 3 : 6 },
+    ...(wild ? [{ arbitrary: anyJson(2), weight: 3 }] : []),
   );
 
 /** An object with the kind's keys (and perhaps others); undefined values are left out. */
-const objectOf = (fields: Record<string, Kind>, anyJson: boolean): fc.Arbitrary<JsonObject> =>
+const objectOf = (fields: Record<string, Kind>, wild: boolean): Arbitrary<JsonObject> =>
   fc
     .tuple(
       fc.record(
-        Object.fromEntries(Object.entries(fields).map(([key, k]) => [key, valueFor(k, anyJson)])),
+        Object.fromEntries(Object.entries(fields).map(([key, k]) => [key, valueFor(k, wild)])),
       ),
-      fc.dictionary(text, fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 }),
+      fc.dictionary(text, anyJson(1), { maxKeys: 2 }),
     )
     .map(([known, extra]) => {
       const object: JsonObject = {};
       for (const [key, value] of Object.entries(extra)) if (!(key in fields)) object[key] = value;
-      for (const [key, value] of Object.entries(known)) if (value !== undefined) object[key] = value;
+      for (const [key, value] of Object.entries(known))
+        if (value !== undefined) object[key] = value;
       return object;
     });
 
@@ -228,9 +236,7 @@ describe.each(cachedKinds)('$name', ({ fields, fromJson, fromList, defaults = {}
         }
         const record = fromJson(json) as unknown as Record<string, unknown>;
         for (const key of keys) {
-          expect(record[key]).toStrictEqual(
-            expectedField(fields[key], json[key]) ?? defaults[key],
-          );
+          expect(record[key]).toStrictEqual(expectedField(fields[key], json[key]) ?? defaults[key]);
         }
       }),
     );
@@ -254,7 +260,7 @@ describe.each(cachedKinds)('$name', ({ fields, fromJson, fromList, defaults = {}
   });
 
   it('reads a list in order, or fails as a whole at the first element that cannot be read', async () => {
-    const element = fc.oneof(objectOf(fields, true), fc.jsonValue({ maxDepth: 1 }));
+    const element = fc.oneof(objectOf(fields, true), anyJson(1));
     await fc.assert(
       fc.property(fc.array(element, { maxLength: 5 }), (list) => {
         const bad = list.findIndex(
@@ -302,16 +308,12 @@ const detailShape = shape(VisitDetail.fromJson, {
   attachment_type: { shape: shape(AttachmentType.fromJson), list: true },
 });
 
-const shapedObject = (s: Shape): fc.Arbitrary<JsonValue> =>
+const shapedObject = (s: Shape): Arbitrary<JsonValue> =>
   fc.record(
     Object.fromEntries(
       s.keys.map((key) => {
         const inner = s.nested?.[key];
-        const options: fc.Arbitrary<JsonValue>[] = [
-          fc.jsonValue({ maxDepth: 1 }),
-          wellKinded.integer,
-          text,
-        ];
+        const options: Arbitrary<JsonValue>[] = [anyJson(1), wellKinded.integer, text];
         if (inner) {
           const object = shapedObject(inner.shape);
           options.push(inner.list ? fc.array(object, { maxLength: 3 }) : object);
@@ -320,16 +322,14 @@ const shapedObject = (s: Shape): fc.Arbitrary<JsonValue> =>
       }),
     ),
     { requiredKeys: [] },
-  ) as fc.Arbitrary<JsonValue>;
+  ) as Arbitrary<JsonValue>;
 
 const readers: [string, (json: unknown) => unknown, Shape][] = [
-  ...cachedKinds.map(
-    ({ name, fromJson, fields }): [string, (json: unknown) => unknown, Shape] => [
-      name,
-      fromJson,
-      { keys: Object.keys(fields) },
-    ],
-  ),
+  ...cachedKinds.map(({ name, fromJson, fields }): [string, (json: unknown) => unknown, Shape] => [
+    name,
+    fromJson,
+    { keys: Object.keys(fields) },
+  ]),
   ['Entitle', Entitle.fromJson, shape(Entitle.fromJson)],
   [
     'Entitlement',
@@ -346,7 +346,7 @@ const readers: [string, (json: unknown) => unknown, Shape][] = [
 
 describe.each(readers)('%s.fromJson', (_, fromJson, s) => {
   it('gives a record or the format error for any JSON value', async () => {
-    const input = fc.oneof(fc.jsonValue(), shapedObject(s));
+    const input = fc.oneof(anyJson(), shapedObject(s));
     await fc.assert(
       fc.property(input, (json) => {
         let result: unknown;
@@ -379,8 +379,8 @@ const listReaders: [string, (list: unknown) => unknown[], Shape][] = [
 describe.each(listReaders)('the %s list reader', (_, fromList, s) => {
   it('gives one record per element or the format error for any JSON value', async () => {
     const input = fc.oneof(
-      fc.jsonValue(),
-      fc.array(fc.oneof(shapedObject(s), fc.jsonValue({ maxDepth: 1 })), { maxLength: 4 }),
+      anyJson(),
+      fc.array(fc.oneof(shapedObject(s), anyJson(1)), { maxLength: 4 }),
     );
     await fc.assert(
       fc.property(input, (json) => {

@@ -3,7 +3,7 @@
 // loaded in the test's own realm (a `.cjs` file is not transformed again), with the iterator
 // helpers it needs.
 import { buildSync } from 'esbuild';
-import { existsSync, mkdirSync, renameSync, writeFileSync } from 'fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -13,7 +13,7 @@ import { installIteratorHelpers } from './iterator-helpers';
 
 function bundled(): string {
   const packageJson = require.resolve('fast-check/package.json');
-  const { version } = require(packageJson) as { version: string };
+  const { version } = JSON.parse(readFileSync(packageJson, 'utf8')) as { version: string };
   const file = join(tmpdir(), `velto-fast-check-${version}`, 'fast-check.cjs');
   if (existsSync(file)) return file;
   const { outputFiles } = buildSync({
@@ -32,7 +32,8 @@ function bundled(): string {
 }
 
 installIteratorHelpers();
-const fc = require(bundled()) as typeof FastCheck;
+const fc = jest.requireActual<typeof FastCheck>(bundled());
 
 // `fc.assert` answers a promise here, which a test must await for a failure to count.
 export default fc;
+export type { Arbitrary } from 'fast-check';

@@ -1,0 +1,329 @@
+import { SEED_EMPLOYEES, type SeedEmployee } from '../../sandbox/constants';
+import { API_PREFIX, sandboxPerFile } from '../../sandbox/testing';
+import type { Fault } from '../../sandbox/testing';
+import fc, { type Arbitrary } from '../test/fast-check';
+import { settled } from '../test/settled';
+import { buildTestRegistry, type TestRegistry } from '../test/test-registry';
+
+import { AuthenticationService } from './authentication.services';
+import { ClaimService } from './claim.service';
+import { PrefKeys } from './preference-keys';
+
+const env = sandboxPerFile();
+
+const LIST = `${API_PREFIX}/visitClaimGlList.json`;
+const PAGE_SIZE = 20;
+
+type Load = 'preload' | 'reset' | 'refresh';
+type Failure = 'drop' | 'status 500' | 'malformed';
+type Ending = 'logout' | '401' | '402' | 'logout while a page is in flight';
+
+type Step =
+  | { kind: 'load'; load: Load; failure?: { how: Failure; page: number } }
+  | { kind: 'overlap'; first: Load; second: Load; page: number }
+  | { kind: 'touch'; pick: number | 'new' }
+  | { kind: 'end'; ending: Ending; next: 0 | 1 }
+  | { kind: 'restart' };
+
+const load = fc.constantFrom<Load>('preload', 'reset', 'refresh');
+const page = fc.integer({ min: 1, max: 3 });
+
+const step: Arbitrary<Step> = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc.record(
+      {
+        kind: fc.constant('load' as const),
+        load,
+        failure: fc.record({
+          how: fc.constantFrom<Failure>('drop', 'status 500', 'malformed'),
+          page,
+        }),
+      },
+      { requiredKeys: ['kind', 'load'] },
+    ),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('overlap' as const),
+      first: load,
+      second: load,
+      page,
+    }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      kind: fc.constant('touch' as const),
+      pick: fc.oneof(fc.constant('new' as const), fc.nat({ max: 60 })),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('end' as const),
+      ending: fc.constantFrom<Ending>('logout', '401', '402', 'logout while a page is in flight'),
+      next: fc.constantFrom<0 | 1>(0, 1),
+    }),
+  },
+  { weight: 1, arbitrary: fc.constant({ kind: 'restart' as const }) },
+);
+
+type Row = Record<string, unknown> & { id: number };
+
+/** Every page of the employee's claim list as the server gives it, changes since `date` only when given. */
+async function serverRows(employee: SeedEmployee, date?: string): Promise<Row[]> {
+  const token = await env.sandbox.login(employee);
+  const rows: Row[] = [];
+  for (let current = 0, count = 1; current < count;) {
+    const query = `type_id=2&${date === undefined ? '' : `date=${encodeURIComponent(date)}`}&page=${current + 1}`;
+    const response = await fetch(`${env.sandbox.baseUrl}/visitClaimGlList.json?${query}`, {
+      headers: env.sandbox.headers(token),
+    });
+    const { data } = (await response.json()) as {
+      data: { result: Row[]; page: number; total_page: number };
+    };
+    rows.push(...data.result);
+    current = data.page;
+    count = data.total_page;
+  }
+  return rows;
+}
+
+const ids = (rows: readonly { id?: number }[]) => rows.map((row) => row.id);
+
+/** Changed records keep their place, new ones go to the top, the last one topmost. */
+function merged(before: readonly number[], changes: readonly number[]): number[] {
+  const list = [...before];
+  for (const id of changes) if (!list.includes(id)) list.unshift(id);
+  return list;
+}
+
+const faultOf = (how: Failure, page: number): Fault => ({
+  times: 1,
+  page,
+  ...(how === 'drop'
+    ? { drop: true }
+    : how === 'status 500'
+      ? { status: 500 }
+      : { malformed: true }),
+});
+
+/** One device, signed in as one employee or as nobody, and what the test knows of its claim list. */
+class Device {
+  employee: SeedEmployee | undefined = SEED_EMPLOYEES[0];
+  // The held list is the server's whole list as of its last date.
+  complete = false;
+
+  private constructor(public built: TestRegistry) {}
+
+  static async signedIn(): Promise<Device> {
+    return new Device(
+      await buildTestRegistry({ baseUrl: env.sandbox.baseUrl, token: await env.sandbox.login() }),
+    );
+  }
+
+  get claims(): ClaimService {
+    return this.built.registry.get(ClaimService);
+  }
+
+  get mirror(): number[] | undefined {
+    return this.built.preferences
+      .getStringList(PrefKeys.claimList)
+      ?.map((text) => (JSON.parse(text) as Row).id);
+  }
+
+  get lastDate(): string | undefined {
+    return this.built.preferences.getString(PrefKeys.claimLastDate);
+  }
+
+  /** Runs a load; true when it succeeded. */
+  run(name: Load): Promise<boolean> {
+    return this.claims[name]().then(
+      () => true,
+      () => false,
+    );
+  }
+
+  async restart(): Promise<void> {
+    const { backend, tokenStorage } = this.built;
+    this.built = await buildTestRegistry({ baseUrl: env.sandbox.baseUrl, backend, tokenStorage });
+    this.complete = false;
+  }
+
+  async end(ending: Ending): Promise<void> {
+    const { control } = env.sandbox;
+    const auth = this.built.registry.get(AuthenticationService);
+    if (ending === 'logout') await auth.logout();
+    if (ending === '401' || ending === '402') {
+      await (ending === '401' ? control.revokeTokens() : control.expireTokens());
+      await this.run('refresh');
+    }
+    if (ending === 'logout while a page is in flight') {
+      await control.fault(LIST, { hold: true, times: 1, page: 1 });
+      await control.fault(`${API_PREFIX}/logout.json`, { drop: true });
+      const walk = this.run('reset');
+      await control.held();
+      await auth.logout().catch(() => undefined);
+      await control.release();
+      await walk;
+    }
+    await settled();
+    this.employee = undefined;
+    this.complete = false;
+  }
+
+  async signIn(employee: SeedEmployee): Promise<void> {
+    await env.sandbox.control.clearFaults();
+    const auth = this.built.registry.get(AuthenticationService);
+    await auth.login(employee.employeeNo, employee.icPassport, '');
+    this.employee = employee;
+  }
+}
+
+/** What holds whatever the steps: each claim once, and nothing but the signed-in employee's. */
+async function checkAlways(device: Device): Promise<Row[]> {
+  const held = ids(device.claims.records);
+  expect(new Set(held).size).toBe(held.length);
+  if (device.employee === undefined) {
+    expect(held).toEqual([]);
+    expect(device.mirror).toBeUndefined();
+    expect(device.lastDate).toBeUndefined();
+    return [];
+  }
+  const server = await serverRows(device.employee);
+  const own = new Set(ids(server));
+  for (const id of [...held, ...(device.mirror ?? [])]) expect(own.has(id!)).toBe(true);
+  return server;
+}
+
+/** The list is the server's whole list, with every record as the server now has it. */
+function expectWhole(
+  device: Device,
+  server: Row[],
+  order: readonly number[] = ids(server) as number[],
+) {
+  expect(ids(device.claims.records)).toEqual(order);
+  const byId = new Map(server.map((row) => [row.id, row]));
+  for (const claim of device.claims.records) expect(claim.toJson()).toEqual(byId.get(claim.id!));
+  expect(device.mirror).toEqual(order);
+  expect(device.lastDate).toBeDefined();
+}
+
+async function perform(device: Device, s: Step): Promise<void> {
+  const { control } = env.sandbox;
+  const employee = device.employee!;
+  const before = ids(device.claims.records) as number[];
+  const mirrorBefore = device.mirror;
+  const dateBefore = device.lastDate;
+  const wasComplete = device.complete;
+
+  switch (s.kind) {
+    case 'touch': {
+      const server = await serverRows(employee);
+      const target = s.pick === 'new' ? undefined : server[s.pick % server.length].id;
+      await control.touch('claim', target, employee.employeeNo);
+      return;
+    }
+    case 'restart':
+      await device.restart();
+      await checkAlways(device);
+      return;
+    case 'end': {
+      await device.end(s.ending);
+      await checkAlways(device);
+      await device.signIn(SEED_EMPLOYEES[s.next]);
+      await checkAlways(device);
+      return;
+    }
+    case 'overlap': {
+      const pages = Math.max(1, Math.ceil((await serverRows(employee)).length / PAGE_SIZE));
+      // A load that reads the mirror asks nothing; only one that asks can be held on its way.
+      const asks = s.first !== 'preload' || dateBefore === undefined;
+      if (asks) {
+        await control.fault(LIST, {
+          hold: true,
+          times: 1,
+          page: s.first === 'refresh' ? 1 : Math.min(s.page, pages),
+        });
+      }
+      const first = device.run(s.first);
+      if (asks) await control.held();
+      const second = await device.run(s.second);
+      await control.release();
+      const done = (await first) && second;
+      await control.clearFaults();
+      const server = await checkAlways(device);
+      if (done) {
+        const held = [...ids(device.claims.records)].sort();
+        expect([...(device.mirror ?? [])].sort()).toEqual(held);
+        // A sign-in load with a last date stored takes the mirror, which may lack later changes.
+        const mirrorRead = dateBefore !== undefined && [s.first, s.second].includes('preload');
+        if (!mirrorRead) expect(held).toEqual([...ids(server)].sort());
+      }
+      device.complete = done;
+      return;
+    }
+    case 'load': {
+      const changes =
+        s.load === 'refresh' && wasComplete && dateBefore !== undefined
+          ? (ids(await serverRows(employee, dateBefore)) as number[])
+          : [];
+      if (s.failure) await control.fault(LIST, faultOf(s.failure.how, s.failure.page));
+      const succeeded = await device.run(s.load);
+      await control.clearFaults();
+      const server = await checkAlways(device);
+      const serverOrder = ids(server) as number[];
+      const held = ids(device.claims.records) as number[];
+      const fromMirror =
+        s.load === 'preload' && dateBefore !== undefined && (mirrorBefore?.length ?? 0) > 0;
+      if (!succeeded) {
+        // A change walk that fails leaves the list as it was; a full walk keeps the pages it had.
+        if (s.load === 'refresh') expect(held).toEqual(before);
+        else expect(held).toEqual(serverOrder.slice(0, held.length));
+        device.complete = s.load === 'refresh' && wasComplete;
+        return;
+      }
+      if (fromMirror) {
+        expect(held).toEqual(mirrorBefore);
+      } else if (s.load === 'refresh' && wasComplete) {
+        expectWhole(device, server, merged(before, changes));
+      } else {
+        expectWhole(device, server);
+      }
+      device.complete = true;
+      return;
+    }
+  }
+}
+
+it('holds each claim once, in the order its loads give, and nothing of an ended session', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 8 }), async (steps) => {
+      await env.sandbox.control.reset();
+      const device = await Device.signedIn();
+      for (const s of steps) await perform(device, s);
+    }),
+    { numRuns: 30 },
+  );
+}, 120_000);
+
+// Cases the property found, kept as they shrank.
+describe('a refresh that asks for every record', () => {
+  it.each<[string, (device: Device) => Promise<unknown>]>([
+    ['of a list never loaded', async () => undefined],
+    [
+      'after a load that ended on page 2',
+      async (device) => {
+        await env.sandbox.control.fault(LIST, faultOf('drop', 2));
+        await device.run('reset');
+      },
+    ],
+  ])('%s gives the server’s order', async (_, before) => {
+    const device = await Device.signedIn();
+    await before(device);
+    expect(await device.run('refresh')).toBe(true);
+    expectWhole(device, await serverRows(SEED_EMPLOYEES[0]));
+  });
+});
