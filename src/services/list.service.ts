@@ -258,7 +258,9 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   private walkInto(query: string, whole: boolean): Promise<void> {
     const content = this.content;
     if (whole) this.wholeLoads += 1;
-    const current = () => this.content === content;
+    // Additions are kept through a reload: the server counts them as sent. A session's end drops
+    // them all the same, as the answers of an ended session.
+    const current = () => !whole || this.content === content;
     return this.guard(async () => {
       try {
         const walked = await this.walkPages(`${query}page=`, {
