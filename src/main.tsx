@@ -18,10 +18,10 @@ import { readSettings } from './app/settings.runtime';
 import { setupLocator } from './app/setup-locator';
 import { PREFERENCES } from './app/tokens';
 import { AppLocalizationsProvider, type Locale } from './localisations/app-localizations';
-import { AsyncStorageBackend } from './platform/async-storage-backend';
 import { createHttpClient } from './platform/http-client';
 import { createLocalNotifications } from './platform/local-notifications';
 import { createPackageInfoSource } from './platform/package-info';
+import { createPreferencesBackend } from './platform/preferences-backend';
 import { createImageCompressor } from './platform/image-compressor';
 import { createLocationSource } from './platform/location';
 import { createMediaPickers } from './platform/media-pickers';
@@ -86,7 +86,7 @@ export async function main(): Promise<LanguageService> {
   await setupLocator({
     settings,
     http: createHttpClient(settings.requestTimeoutMs),
-    preferences: new AsyncStorageBackend(),
+    preferences: createPreferencesBackend(),
     secureToken: createSecureTokenStorage(),
     packageInfo: createPackageInfoSource(),
     push: push.adapter,

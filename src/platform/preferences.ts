@@ -1,3 +1,5 @@
+import { debugLog } from '../app/logger';
+
 /** Where the preferences live on the device: text values under text keys. */
 export interface KeyValueBackend {
   loadAll(): Promise<Record<string, string>>;
@@ -7,10 +9,17 @@ export interface KeyValueBackend {
 
 export type PreferenceValue = string | boolean | number | string[];
 
+const failureOf = (error: unknown): string =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
 /**
  * The preferences store: loaded into memory once, read synchronously from that copy; writes update
  * the copy at once and reach the device asynchronously (the returned promise completes then).
  * Each value is kept as JSON so that its type survives the round trip.
+ *
+ * A write the device refuses (it is full, say) is logged and its promise fails; the copy goes back
+ * to the value the device still holds, so nothing in memory claims what a restart would not find.
+ * A write nobody waits for fails unseen rather than as an uncaught rejection.
  */
 export class PreferencesStore {
   private constructor(
@@ -76,18 +85,35 @@ export class PreferencesStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.backend.remove([key]);
+    return this.persisted(`removing "${key}"`, this.backend.remove([key]));
   }
 
   clear(): Promise<void> {
     const keys = this.keys;
     this.values.clear();
-    return this.backend.remove(keys);
+    return this.persisted('clearing the store', this.backend.remove(keys));
   }
 
   private set(key: string, value: PreferenceValue): Promise<void> {
+    const before = this.values.get(key);
+    const had = this.values.has(key);
     this.values.set(key, value);
-    return this.backend.set(key, JSON.stringify(value));
+    return this.persisted(`writing "${key}"`, this.backend.set(key, JSON.stringify(value)), () => {
+      // A later write of the same key has taken its place already.
+      if (this.values.get(key) !== value) return;
+      if (had) this.values.set(key, before as PreferenceValue);
+      else this.values.delete(key);
+    });
+  }
+
+  private persisted(what: string, write: Promise<void>, undo?: () => void): Promise<void> {
+    const done = write.catch((error: unknown) => {
+      undo?.();
+      debugLog(`PreferencesStore: ${what} failed: ${failureOf(error)}`);
+      throw error;
+    });
+    done.catch(() => undefined);
+    return done;
   }
 }
 

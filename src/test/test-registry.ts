@@ -6,11 +6,12 @@ import { setupLocator } from '../app/setup-locator';
 import { PREFERENCES } from '../app/tokens';
 import type { HttpClient } from '../platform/http';
 import { createHttpClient } from '../platform/http-client';
-import { MemoryBackend, type PreferencesStore } from '../platform/preferences';
+import type { KeyValueBackend, PreferencesStore } from '../platform/preferences';
 import { MemorySecureTokenStorage } from '../platform/secure-token';
 import { NavigationService } from '../services/ui/navigation.service';
 import { SnackbarService } from '../services/ui/snackbar.service';
 
+import { DevicePreferences } from './fakes/device-preferences.fake';
 import { FakeImageCompressor } from './fakes/image-compressor.fake';
 import { FakeLocationSource } from './fakes/location.fake';
 import { FakeMediaPickers } from './fakes/media-pickers.fake';
@@ -28,9 +29,12 @@ export interface TestRegistryOptions {
   settings?: Partial<AppSettings>;
 }
 
+/** A preferences backend whose stored values a test can look at. */
+export type InspectableBackend = KeyValueBackend & { readonly data: Record<string, string> };
+
 export interface TestRegistry {
   registry: Registry;
-  backend: MemoryBackend;
+  backend: InspectableBackend;
   tokenStorage: MemorySecureTokenStorage;
   preferences: PreferencesStore;
   navigation: FakeNavigationService;
@@ -62,11 +66,12 @@ export const testSettings = (overrides: Partial<AppSettings> = {}): AppSettings 
 /**
  * A registry of real services over in-memory storage and fakes of what draws on screen; it becomes
  * the process registry so code reaching for `locator` finds it. A device is simulated by passing
- * the same `backend` and token storage to a second registry ("a restart").
+ * the same `backend` and token storage to a second registry ("a restart"); the default backend
+ * keeps the values as a phone does, within Android's limits.
  */
 export async function buildTestRegistry(
   options: TestRegistryOptions & {
-    backend?: MemoryBackend;
+    backend?: InspectableBackend;
     tokenStorage?: MemorySecureTokenStorage;
   } = {},
 ): Promise<TestRegistry> {
@@ -76,7 +81,8 @@ export async function buildTestRegistry(
     ...options.settings,
   });
   const registry = new Registry();
-  const backend = options.backend ?? new MemoryBackend({ ...options.stored });
+  // A phone's store, with Android's limits, unless the test brings its own.
+  const backend = options.backend ?? new DevicePreferences({ ...options.stored });
   const tokenStorage = options.tokenStorage ?? new MemorySecureTokenStorage(options.token ?? null);
   const navigation = new FakeNavigationService();
   const snackbar = new RecordingSnackbarService();
