@@ -258,9 +258,10 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   private walkInto(query: string, whole: boolean): Promise<void> {
     const content = this.content;
     if (whole) this.wholeLoads += 1;
-    // Additions are kept through a reload: the server counts them as sent. A session's end drops
-    // them all the same, as the answers of an ended session.
-    const current = () => !whole || this.content === content;
+    // Additions are kept through a reload, as the server counts them as sent; only a session's
+    // end drops them.
+    const session = this.sessions.current;
+    const current = () => (whole ? this.content === content : this.sessions.current === session);
     return this.guard(async () => {
       try {
         const walked = await this.walkPages(`${query}page=`, {

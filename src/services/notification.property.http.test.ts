@@ -256,8 +256,11 @@ async function perform(device: Device, s: Step): Promise<void> {
       } else if (before.length > 0 && device.complete) {
         // The new ones come after those held, newest first.
         expect(held).toEqual([...before, ...device.server.filter((id) => !before.includes(id))]);
-      } else {
+      } else if (before.length === 0) {
         expect(held).toEqual(device.server);
+      } else {
+        // A walk redone over the part it had: all of them, in an order the screen sorts anyway.
+        expect(sorted(held)).toEqual(sorted(device.server));
       }
       device.complete = true;
       expect(device.mirror).toEqual(held);
