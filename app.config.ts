@@ -10,6 +10,7 @@ const {
   firebaseSetup,
   PRIVACY_MANIFEST,
   readSettings,
+  withAsyncStorageDatabaseSize,
   withMessagingMetaDataOverrides,
   withNavigationQueries,
 } = requireTypeScript('./config', __filename) as typeof import('./config');
@@ -95,6 +96,10 @@ const config: ExpoConfig = {
 };
 
 // Applied ahead of the plugins above, so their manifest changes run after the libraries' ones.
-const ownPlugins = [withNavigationQueries, withMessagingMetaDataOverrides];
+const ownPlugins = [
+  withNavigationQueries,
+  withMessagingMetaDataOverrides,
+  withAsyncStorageDatabaseSize,
+];
 
 export default ownPlugins.reduce((withOwn, plugin) => plugin(withOwn), config);

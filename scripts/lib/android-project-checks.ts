@@ -3,6 +3,11 @@ import { join } from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import {
+  ASYNC_STORAGE_DATABASE_MB,
+  ASYNC_STORAGE_SIZE_PROPERTY,
+} from '../../plugins/async-storage-database-size';
+
 import { appLibraryDirs } from './app-libraries';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -146,6 +151,21 @@ function firebaseProblems(android: string, withFirebase: boolean): string[] {
   return copied || applied ? ['Firebase is set up although its files are missing'] : [];
 }
 
+/** AsyncStorage reads its database size from the root project's gradle.properties. */
+function storageSizeProblems(android: string): string[] {
+  const properties = AndroidConfig.Properties.parsePropertiesFile(
+    readFileSync(join(android, 'gradle.properties'), 'utf8'),
+  );
+  const sizes = properties.flatMap((item) =>
+    item.type === 'property' && item.key === ASYNC_STORAGE_SIZE_PROPERTY ? [item.value] : [],
+  );
+  return sizes.length === 1 && sizes[0] === String(ASYNC_STORAGE_DATABASE_MB)
+    ? []
+    : [
+        `gradle.properties sets ${ASYNC_STORAGE_SIZE_PROPERTY} to [${sizes.join(', ')}], not ${ASYNC_STORAGE_DATABASE_MB}`,
+      ];
+}
+
 /** What is wrong with a generated Android project; empty when it is release-ready. */
 export async function androidProjectProblems(
   projectDir: string,
@@ -166,5 +186,6 @@ export async function androidProjectProblems(
     ...metaDataProblems(app, libraries),
     ...(await lookProblems(android, options.pageColour)),
     ...firebaseProblems(android, options.withFirebase),
+    ...storageSizeProblems(android),
   ];
 }
