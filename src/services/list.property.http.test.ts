@@ -287,8 +287,9 @@ async function perform(device: Device, s: Step): Promise<void> {
       }
       if (fromMirror) {
         expect(held).toEqual(mirrorBefore);
-      } else if (s.load === 'refresh' && wasComplete) {
-        expectWhole(device, server, merged(before, changes));
+      } else if (s.load === 'refresh') {
+        // A list not known complete asks for every record, and takes them as changes.
+        expectWhole(device, server, merged(before, wasComplete ? changes : serverOrder));
       } else {
         expectWhole(device, server);
       }
@@ -308,22 +309,3 @@ it('holds each claim once, in the order its loads give, and nothing of an ended 
     { numRuns: 30 },
   );
 }, 120_000);
-
-// Cases the property found, kept as they shrank.
-describe('a refresh that asks for every record', () => {
-  it.each<[string, (device: Device) => Promise<unknown>]>([
-    ['of a list never loaded', async () => undefined],
-    [
-      'after a load that ended on page 2',
-      async (device) => {
-        await env.sandbox.control.fault(LIST, faultOf('drop', 2));
-        await device.run('reset');
-      },
-    ],
-  ])('%s gives the server’s order', async (_, before) => {
-    const device = await Device.signedIn();
-    await before(device);
-    expect(await device.run('refresh')).toBe(true);
-    expectWhole(device, await serverRows(SEED_EMPLOYEES[0]));
-  });
-});

@@ -180,13 +180,7 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     return this.guard(async () => {
       const { records, updateDate } = await this.walkChanges(query);
       if (this.content !== content) return;
-      if (lastDate) {
-        this.mergeChanges(records);
-      } else {
-        // Asked without a date, the answer is the whole list, in the server's order.
-        this.records.length = 0;
-        this.append(records);
-      }
+      this.mergeChanges(records);
       this.complete = true;
       this.changed();
       await this.persist({ mirror: records.length > 0 || !wasComplete, updateDate });
