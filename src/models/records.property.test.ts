@@ -1,4 +1,4 @@
-import fc, { type Arbitrary } from '../test/fast-check';
+import fc, { type Arbitrary } from 'fast-check';
 
 import { Announcement } from './announcement';
 import { Claim } from './claim';
@@ -226,8 +226,8 @@ const expectFormatError = (read: () => unknown, key?: string) => {
 describe.each(cachedKinds)('$name', ({ fields, fromJson, fromList, defaults = {} }) => {
   const keys = Object.keys(fields);
 
-  it('reads any object with its keys as the record of the values, or fails at the first wrong key', async () => {
-    await fc.assert(
+  it('reads any object with its keys as the record of the values, or fails at the first wrong key', () => {
+    fc.assert(
       fc.property(objectOf(fields, true), (json) => {
         const wrong = firstWrongKey(fields, json);
         if (wrong !== undefined) {
@@ -242,8 +242,8 @@ describe.each(cachedKinds)('$name', ({ fields, fromJson, fromList, defaults = {}
     );
   });
 
-  it('writes every key in order, absent as null, and reads that back as the same record', async () => {
-    await fc.assert(
+  it('writes every key in order, absent as null, and reads that back as the same record', () => {
+    fc.assert(
       fc.property(objectOf(fields, false), (json) => {
         const record = fromJson(json);
         const written = record.toJson();
@@ -259,9 +259,9 @@ describe.each(cachedKinds)('$name', ({ fields, fromJson, fromList, defaults = {}
     );
   });
 
-  it('reads a list in order, or fails as a whole at the first element that cannot be read', async () => {
+  it('reads a list in order, or fails as a whole at the first element that cannot be read', () => {
     const element = fc.oneof(objectOf(fields, true), anyJson(1));
-    await fc.assert(
+    fc.assert(
       fc.property(fc.array(element, { maxLength: 5 }), (list) => {
         const bad = list.findIndex(
           (item) => !isJsonObject(item) || firstWrongKey(fields, item) !== undefined,
@@ -345,9 +345,9 @@ const readers: [string, (json: unknown) => unknown, Shape][] = [
 ];
 
 describe.each(readers)('%s.fromJson', (_, fromJson, s) => {
-  it('gives a record or the format error for any JSON value', async () => {
+  it('gives a record or the format error for any JSON value', () => {
     const input = fc.oneof(anyJson(), shapedObject(s));
-    await fc.assert(
+    fc.assert(
       fc.property(input, (json) => {
         let result: unknown;
         try {
@@ -377,12 +377,12 @@ const listReaders: [string, (list: unknown) => unknown[], Shape][] = [
 ];
 
 describe.each(listReaders)('the %s list reader', (_, fromList, s) => {
-  it('gives one record per element or the format error for any JSON value', async () => {
+  it('gives one record per element or the format error for any JSON value', () => {
     const input = fc.oneof(
       anyJson(),
       fc.array(fc.oneof(shapedObject(s), anyJson(1)), { maxLength: 4 }),
     );
-    await fc.assert(
+    fc.assert(
       fc.property(input, (json) => {
         let result: unknown[];
         try {

@@ -1,6 +1,6 @@
 import { SEED_EMPLOYEES, type SeedEmployee } from '../../sandbox/constants';
 import { API_PREFIX, sandboxPerFile, type Fault } from '../../sandbox/testing';
-import fc, { type Arbitrary } from '../test/fast-check';
+import fc, { type Arbitrary } from 'fast-check';
 import { settled } from '../test/settled';
 import { buildTestRegistry, type TestRegistry } from '../test/test-registry';
 
