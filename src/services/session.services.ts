@@ -237,17 +237,13 @@ export class SessionUtilsService {
   }
 
   /** The payload object of the offline copy for `path`; a copy that cannot be read is dropped. */
-  async dataPref(path: string): Promise<JsonObject | undefined> {
-    return this.readCopy(path, (body) => this.handleData({ status: 200, headers: {}, body }));
+  dataPref(path: string): Promise<JsonObject | undefined> {
+    return this.fromCopy(path, (payload) => payload);
   }
 
   /** The payload array of the offline copy for `path`, or an empty array; as `dataPref`. */
   async listDataPref(path: string): Promise<unknown[]> {
-    return (
-      (await this.readCopy(path, (body) =>
-        this.handleListData({ status: 200, headers: {}, body }),
-      )) ?? []
-    );
+    return (await this.fromListCopy(path, (payload) => payload)) ?? [];
   }
 
   /**
