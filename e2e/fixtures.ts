@@ -1,9 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
-import { startTestSandbox, type SandboxControl, type TestSandbox } from '../sandbox/testing';
+import {
+  API_PREFIX,
+  startTestSandbox,
+  type SandboxControl,
+  type TestSandbox,
+} from '../sandbox/testing';
 
 const screenshots = resolve(
   process.env.E2E_OUTPUT ?? resolve(__dirname, '../e2e-output'),
@@ -20,6 +25,8 @@ export interface SandboxHandle {
 
 class Sandbox implements SandboxHandle {
   private running: TestSandbox | undefined;
+  /** How many times a journey has stopped the sandbox. */
+  stops = 0;
 
   constructor(private readonly port: number) {}
 
@@ -37,6 +44,7 @@ class Sandbox implements SandboxHandle {
   }
 
   async stop(): Promise<void> {
+    if (this.running) this.stops += 1;
     await this.running?.close();
     this.running = undefined;
   }
@@ -48,8 +56,30 @@ const fileName = (title: string) =>
     .replace(/^-|-$/g, '')
     .toLowerCase();
 
+/**
+ * The browser itself reports every load that failed as a console error ("Failed to load resource:
+ * ..."). Two kinds are caused by journeys on purpose and let through: an API answer that is not a
+ * success or whose connection failed (faults, wrong passwords; the app reads each one itself), and
+ * a refused connection to the sandbox once the journey has stopped it (images of a page drawn
+ * again while the server is gone). Any other error-level message is a fault.
+ */
+function isPurposefulLoadFailure(
+  message: ConsoleMessage,
+  sandbox: { origin: string; stopped: boolean },
+): boolean {
+  const text = message.text();
+  const url = message.location().url;
+  if (!text.startsWith('Failed to load resource:')) return false;
+  if (url.startsWith(`${sandbox.origin}${API_PREFIX}/`)) return true;
+  return (
+    sandbox.stopped &&
+    text.endsWith('net::ERR_CONNECTION_REFUSED') &&
+    url.startsWith(sandbox.origin)
+  );
+}
+
 export const test = base.extend<
-  { sandbox: SandboxHandle; finalScreenshot: void },
+  { sandbox: SandboxHandle; finalScreenshot: void; noErrors: void },
   { worker: Sandbox }
 >({
   worker: [
@@ -72,6 +102,24 @@ export const test = base.extend<
     await use(worker);
     await worker.start();
   },
+  // No journey, faulted or not, may throw in the page or log an error.
+  noErrors: [
+    async ({ page, worker }, use) => {
+      const origin = new URL(worker.current.origin).origin;
+      const stopsBefore = worker.stops;
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.stack ?? error.message}`));
+      page.on('console', (message) => {
+        const sandbox = { origin, stopped: worker.stops > stopsBefore };
+        if (message.type() === 'error' && !isPurposefulLoadFailure(message, sandbox)) {
+          errors.push(`console: ${message.text()} (${message.location().url})`);
+        }
+      });
+      await use();
+      expect(errors, 'uncaught errors and error-level console messages').toEqual([]);
+    },
+    { auto: true },
+  ],
   finalScreenshot: [
     async ({ page }, use, testInfo) => {
       await use();

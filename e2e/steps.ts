@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
+import { LoginPage } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
 
 /** A device that has been through onboarding once: the next start goes to the login screen. */
@@ -20,4 +21,40 @@ export async function signIn(
   await page.getByTestId('ic-number').fill(employee.icPassport);
   await page.getByTestId('login-button').click();
   await page.getByTestId('homepage-view').waitFor();
+}
+
+/** A snackbar with its title ("Alert" for a failed server call) and text. */
+export async function expectSnackbar(page: Page, title: string, text: string): Promise<void> {
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+}
+
+/**
+ * Signs in like `signIn`, then waits until the sign-in's list walks are over: no API request in
+ * flight, and none started for a moment (a walk asks for its next page as soon as one arrives).
+ * A fault set afterwards then meets only the requests of the step under test.
+ */
+export async function signInAndSettle(
+  page: Page,
+  employee: { employeeNo: string; icPassport: string },
+  again = false,
+): Promise<void> {
+  const api = (request: Request) => new URL(request.url()).pathname.includes('/api/');
+  const inFlight = new Set<Request>();
+  let lastStart = Date.now();
+  page.on('request', (request) => {
+    if (!api(request)) return;
+    inFlight.add(request);
+    lastStart = Date.now();
+  });
+  const done = (request: Request) => inFlight.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  if (again) {
+    await new LoginPage(page).signIn(employee.employeeNo, employee.icPassport);
+    await page.getByTestId('homepage-view').waitFor();
+  } else await signIn(page, employee);
+  await expect
+    .poll(() => inFlight.size === 0 && Date.now() - lastStart > 750, { timeout: 20_000 })
+    .toBe(true);
 }

@@ -56,4 +56,18 @@ export class WizardPage {
     await this.page.getByTestId('attachment-sheet').getByText(openFile).click();
     await (await chooser).setFiles({ ...file, mimeType: 'image/png' });
   }
+
+  /** Fills a specialist-referral GL for the employee up to its SUBMIT, in English. */
+  async fillGl(employeeName: string): Promise<void> {
+    await this.chooseType('Specialist Referral');
+    await this.suggest('patient-field', employeeName.slice(0, 6).toLowerCase());
+    await this.suggest('panel-field', 'hospital');
+    await this.button.click();
+    await expect(this.page.getByTestId('detail-page')).toBeInViewport();
+    await this.suggest('referral-field', 'klinik');
+    await this.pickToday();
+    await this.page.getByTestId('amount').fill('1200');
+    await this.chooseDiagnoses('Fever');
+    await expect(this.button).toHaveText('SUBMIT');
+  }
 }
