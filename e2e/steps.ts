@@ -11,6 +11,14 @@ export async function passOnboarding(page: Page): Promise<void> {
   await page.getByTestId('get-started').click();
 }
 
+/** From the login screen, sets a configuration code: the address and key of the next sign-in. */
+export async function setConfigurationCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('configuration-button').click();
+  await page.getByTestId('code-input').pressSequentially(code);
+  await expect(page.getByText('Code configuration has been set')).toBeVisible();
+  await new LoginPage(page).expectShown();
+}
+
 /** A fresh device signed in as `employee`, on the homepage. */
 export async function signIn(
   page: Page,
@@ -57,4 +65,17 @@ export async function signInAndSettle(
   await expect
     .poll(() => inFlight.size === 0 && Date.now() - lastStart > 750, { timeout: 20_000 })
     .toBe(true);
+}
+
+/** Logs out through the drawer, open already or not, and its confirmation sheet. */
+export async function logOut(page: Page): Promise<void> {
+  const entry = page.getByTestId('drawer-logout');
+  if (!(await entry.isVisible())) await page.getByTestId('drawer-button').click();
+  await entry.click();
+  const sheet = page.getByTestId('confirmation-sheet');
+  await expect(sheet).toContainText('Do you confirm want to logout?');
+  const confirm = sheet.getByRole('button', { name: /Logout/ });
+  // The sheet slides up from below the screen; it can be pressed once it has arrived.
+  await expect(confirm).toBeInViewport({ ratio: 1 });
+  await confirm.click();
 }

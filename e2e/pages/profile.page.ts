@@ -4,10 +4,11 @@ import { expect, type Page } from '@playwright/test';
 export class ProfilePage {
   constructor(private readonly page: Page) {}
 
-  /** From the homepage, through the drawer's Profile entry. */
+  /** From the homepage, through the drawer's Profile entry; the drawer may be open already. */
   async open(): Promise<void> {
-    await this.page.getByTestId('drawer-button').click();
-    await this.page.getByTestId('drawer-profile-entry').click();
+    const entry = this.page.getByTestId('drawer-profile-entry');
+    if (!(await entry.isVisible())) await this.page.getByTestId('drawer-button').click();
+    await entry.click();
     await this.expectShown();
   }
 
