@@ -73,19 +73,30 @@ describe('NavigationService on a real navigator', () => {
 
   it('after a 401 and a new sign-in holds one homepage, and back has nowhere to go', async () => {
     const { navigation, routes } = await navigatorWith([Routes.homepage]);
-    let opened: Promise<unknown> = Promise.resolve();
+    let settled = false;
     await act(async () => {
-      opened = navigation.navigateTo(Routes.detail);
+      void navigation.navigateTo(Routes.detail).finally(() => (settled = true));
     });
     await act(() => navigation.replaceWithLoginView());
-    // The page that opened the detail screen hears that it is gone.
-    await expect(opened).resolves.toBeUndefined();
+    // The homepage went with the detail screen: nothing is left to go on once it closes.
+    expect(settled).toBe(false);
     await act(async () => {
       await navigation.replaceWithLoadingView();
       await navigation.replaceWithHomepageView();
     });
     expect(routes()).toEqual([Routes.homepage]);
     expect(navigation.navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('tells a page that its pushed page was replaced while the page itself stays', async () => {
+    const { navigation, routes } = await navigatorWith([Routes.homepage]);
+    let opened: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      opened = navigation.navigateTo(Routes.visitList);
+    });
+    await act(() => navigation.replaceWithDetailView(DetailType.claim, 7));
+    await expect(opened).resolves.toBeUndefined();
+    expect(routes()).toEqual([Routes.homepage, Routes.detail]);
   });
 
   it('hands the result of back to the page that navigated, and keeps the page below', async () => {

@@ -31,11 +31,17 @@ const sessionPages: ReadonlySet<RouteName> = new Set([Routes.login, Routes.homep
 /**
  * Named-route navigation on the app's one navigator, usable without a screen at hand. A pushed page
  * resolves its `navigateTo` with the value it was popped with; a page that leaves the stack in any
- * other way (replaced, reset) resolves it with undefined.
+ * other way (replaced, reset) resolves it with undefined. A page whose opener left the stack with it
+ * (a session's end resets the stack) never resolves: nobody is left to go on, and an opener that
+ * went on would ask the server for pages that are gone.
  */
 export class NavigationService {
   readonly navigationRef = createNavigationContainerRef<ParamList>();
-  private readonly waiting = new Map<string, (result: unknown) => void>();
+  /** The pushed pages still on the stack: who pushed them, and how to hand them their result. */
+  private readonly waiting = new Map<
+    string,
+    { opener?: string; resolve: (result: unknown) => void }
+  >();
   private readonly ready: Promise<void>;
   private markReady!: () => void;
 
@@ -49,11 +55,10 @@ export class NavigationService {
   /** Called by the navigator on every state change: settles the pages that are gone. */
   onStateChange = (state: NavigationState | undefined): void => {
     const present = new Set(state?.routes.map((route) => route.key) ?? []);
-    for (const [key, resolve] of this.waiting) {
-      if (!present.has(key)) {
-        this.waiting.delete(key);
-        resolve(undefined);
-      }
+    for (const [key, { opener, resolve }] of this.waiting) {
+      if (present.has(key)) continue;
+      this.waiting.delete(key);
+      if (opener === undefined || present.has(opener)) resolve(undefined);
     }
   };
 
@@ -68,14 +73,17 @@ export class NavigationService {
 
   async navigateTo<T = unknown>(name: RouteName, args?: RouteArguments): Promise<T | undefined> {
     await this.ready;
-    const before = this.navigationRef.getRootState()?.routes.length ?? 0;
+    const routesBefore = this.navigationRef.getRootState()?.routes ?? [];
+    const opener = routesBefore[routesBefore.length - 1]?.key;
     this.navigationRef.dispatch(StackActions.push(name, { args }));
     const state = this.navigationRef.getRootState();
     const pushed =
-      state && state.routes.length > before ? state.routes[state.routes.length - 1] : undefined;
+      state && state.routes.length > routesBefore.length
+        ? state.routes[state.routes.length - 1]
+        : undefined;
     if (!pushed) return undefined;
     return new Promise<T | undefined>((resolve) =>
-      this.waiting.set(pushed.key, resolve as (v: unknown) => void),
+      this.waiting.set(pushed.key, { opener, resolve: resolve as (v: unknown) => void }),
     );
   }
 
@@ -93,10 +101,10 @@ export class NavigationService {
   back(result?: unknown): void {
     if (!this.navigationRef.isReady() || !this.navigationRef.canGoBack()) return;
     const key = this.navigationRef.getCurrentRoute()?.key;
-    const resolve = key ? this.waiting.get(key) : undefined;
-    if (key && resolve) {
+    const waiting = key ? this.waiting.get(key) : undefined;
+    if (key && waiting) {
       this.waiting.delete(key);
-      resolve(result);
+      waiting.resolve(result);
     }
     this.navigationRef.goBack();
   }
