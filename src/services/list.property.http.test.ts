@@ -1,7 +1,7 @@
 import { SEED_EMPLOYEES, type SeedEmployee } from '../../sandbox/constants';
 import { API_PREFIX, sandboxPerFile } from '../../sandbox/testing';
-import type { Fault } from '../../sandbox/testing';
 import fc, { type Arbitrary } from 'fast-check';
+import * as listWalk from '../test/list-walk-steps';
 import { settled } from '../test/settled';
 import { buildTestRegistry, type TestRegistry } from '../test/test-registry';
 
@@ -15,80 +15,30 @@ const LIST = `${API_PREFIX}/visitClaimGlList.json`;
 const PAGE_SIZE = 20;
 
 type Load = 'preload' | 'reset' | 'refresh';
-type Failure = 'drop' | 'status 500' | 'malformed';
-type Ending = 'logout' | '401' | '402' | 'logout while a page is in flight';
+type Step = listWalk.WalkStep<Load> | { kind: 'touch'; pick: number | 'new' };
 
-type Step =
-  | { kind: 'load'; load: Load; failure?: { how: Failure; page: number } }
-  | { kind: 'overlap'; first: Load; second: Load; page: number }
-  | { kind: 'touch'; pick: number | 'new' }
-  | { kind: 'end'; ending: Ending; next: 0 | 1 }
-  | { kind: 'restart' };
-
-const load = fc.constantFrom<Load>('preload', 'reset', 'refresh');
-const page = fc.integer({ min: 1, max: 3 });
-
-const step: Arbitrary<Step> = fc.oneof(
-  {
-    weight: 4,
-    arbitrary: fc.record(
-      {
-        kind: fc.constant('load' as const),
-        load,
-        failure: fc.record({
-          how: fc.constantFrom<Failure>('drop', 'status 500', 'malformed'),
-          page,
-        }),
-      },
-      { requiredKeys: ['kind', 'load'] },
-    ),
-  },
-  {
-    weight: 2,
-    arbitrary: fc.record({
-      kind: fc.constant('overlap' as const),
-      first: load,
-      second: load,
-      page,
-    }),
-  },
-  {
+const step: Arbitrary<Step> = listWalk.walkSteps({
+  loads: ['preload', 'reset', 'refresh'],
+  lastPage: 3,
+  own: {
     weight: 3,
     arbitrary: fc.record({
       kind: fc.constant('touch' as const),
       pick: fc.oneof(fc.constant('new' as const), fc.nat({ max: 60 })),
     }),
   },
-  {
-    weight: 1,
-    arbitrary: fc.record({
-      kind: fc.constant('end' as const),
-      ending: fc.constantFrom<Ending>('logout', '401', '402', 'logout while a page is in flight'),
-      next: fc.constantFrom<0 | 1>(0, 1),
-    }),
-  },
-  { weight: 1, arbitrary: fc.constant({ kind: 'restart' as const }) },
-);
+});
 
 type Row = Record<string, unknown> & { id: number };
 
 /** Every page of the employee's claim list as the server gives it, changes since `date` only when given. */
-async function serverRows(employee: SeedEmployee, date?: string): Promise<Row[]> {
-  const token = await env.sandbox.login(employee);
-  const rows: Row[] = [];
-  for (let current = 0, count = 1; current < count;) {
-    const query = `type_id=2&${date === undefined ? '' : `date=${encodeURIComponent(date)}`}&page=${current + 1}`;
-    const response = await fetch(`${env.sandbox.baseUrl}/visitClaimGlList.json?${query}`, {
-      headers: env.sandbox.headers(token),
-    });
-    const { data } = (await response.json()) as {
-      data: { result: Row[]; page: number; total_page: number };
-    };
-    rows.push(...data.result);
-    current = data.page;
-    count = data.total_page;
-  }
-  return rows;
+function serverRows(employee: SeedEmployee, date?: string): Promise<Row[]> {
+  const since = date === undefined ? '' : `date=${encodeURIComponent(date)}`;
+  return listWalk.everyPage<Row>(
+    env.sandbox,
+    employee,
+    (page) => `/visitClaimGlList.json?type_id=2&${since}&page=${page}`,
+  );
 }
 
 const ids = (rows: readonly { id?: number }[]) => rows.map((row) => row.id);
@@ -99,16 +49,6 @@ function merged(before: readonly number[], changes: readonly number[]): number[]
   for (const id of changes) if (!list.includes(id)) list.unshift(id);
   return list;
 }
-
-const faultOf = (how: Failure, page: number): Fault => ({
-  times: 1,
-  page,
-  ...(how === 'drop'
-    ? { drop: true }
-    : how === 'status 500'
-      ? { status: 500 }
-      : { malformed: true }),
-});
 
 /** One device, signed in as one employee or as nobody, and what the test knows of its claim list. */
 class Device {
@@ -147,12 +87,11 @@ class Device {
   }
 
   async restart(): Promise<void> {
-    const { backend, tokenStorage } = this.built;
-    this.built = await buildTestRegistry({ baseUrl: env.sandbox.baseUrl, backend, tokenStorage });
+    this.built = await listWalk.restarted(env.sandbox, this.built);
     this.complete = false;
   }
 
-  async end(ending: Ending): Promise<void> {
+  async end(ending: listWalk.Ending): Promise<void> {
     const { control } = env.sandbox;
     const auth = this.built.registry.get(AuthenticationService);
     if (ending === 'logout') await auth.logout();
@@ -161,13 +100,7 @@ class Device {
       await this.run('refresh');
     }
     if (ending === 'logout while a page is in flight') {
-      await control.fault(LIST, { hold: true, times: 1, page: 1 });
-      await control.fault(`${API_PREFIX}/logout.json`, { drop: true });
-      const walk = this.run('reset');
-      await control.held();
-      await auth.logout().catch(() => undefined);
-      await control.release();
-      await walk;
+      await listWalk.logoutWhileAPageIsInFlight(control, LIST, () => this.run('reset'), auth);
     }
     await settled();
     this.employee = undefined;
@@ -227,16 +160,8 @@ async function perform(device: Device, s: Step): Promise<void> {
       return;
     }
     case 'restart':
-      await device.restart();
-      await checkAlways(device);
-      return;
-    case 'end': {
-      await device.end(s.ending);
-      await checkAlways(device);
-      await device.signIn(SEED_EMPLOYEES[s.next]);
-      await checkAlways(device);
-      return;
-    }
+    case 'end':
+      return listWalk.performSessionStep(device, s, () => checkAlways(device));
     case 'overlap': {
       const pages = Math.max(1, Math.ceil((await serverRows(employee)).length / PAGE_SIZE));
       // A load that reads the mirror asks nothing; only one that asks can be held on its way.
@@ -270,7 +195,7 @@ async function perform(device: Device, s: Step): Promise<void> {
         s.load === 'refresh' && wasComplete && dateBefore !== undefined
           ? (ids(await serverRows(employee, dateBefore)) as number[])
           : [];
-      if (s.failure) await control.fault(LIST, faultOf(s.failure.how, s.failure.page));
+      if (s.failure) await control.fault(LIST, listWalk.faultOf(s.failure.how, s.failure.page));
       const succeeded = await device.run(s.load);
       await control.clearFaults();
       const server = await checkAlways(device);
@@ -300,12 +225,5 @@ async function perform(device: Device, s: Step): Promise<void> {
 }
 
 it('holds each claim once, in the order its loads give, and nothing of an ended session', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 8 }), async (steps) => {
-      await env.sandbox.control.reset();
-      const device = await Device.signedIn();
-      for (const s of steps) await perform(device, s);
-    }),
-    { numRuns: 30 },
-  );
+  await listWalk.assertEverySequence(env.sandbox, step, () => Device.signedIn(), perform);
 }, 120_000);

@@ -1,6 +1,7 @@
 import { SEED_EMPLOYEES, type SeedEmployee } from '../../sandbox/constants';
-import { API_PREFIX, sandboxPerFile, type Fault } from '../../sandbox/testing';
+import { API_PREFIX, sandboxPerFile } from '../../sandbox/testing';
 import fc, { type Arbitrary } from 'fast-check';
+import * as listWalk from '../test/list-walk-steps';
 import { settled } from '../test/settled';
 import { buildTestRegistry, type TestRegistry } from '../test/test-registry';
 
@@ -13,86 +14,26 @@ const env = sandboxPerFile();
 const PATH = `${API_PREFIX}/notification.json`;
 
 type Load = 'fetch' | 'reset';
-type Failure = 'drop' | 'status 500' | 'malformed';
-type Ending = 'logout' | '401' | '402' | 'logout while a page is in flight';
+type Step = listWalk.WalkStep<Load> | { kind: 'new notification' };
 
-type Step =
-  | { kind: 'load'; load: Load; failure?: { how: Failure; page: number } }
-  | { kind: 'overlap'; first: Load; second: Load; page: number }
-  | { kind: 'new notification' }
-  | { kind: 'end'; ending: Ending; next: 0 | 1 }
-  | { kind: 'restart' };
-
-const load = fc.constantFrom<Load>('fetch', 'reset');
-const page = fc.integer({ min: 1, max: 2 });
-
-const step: Arbitrary<Step> = fc.oneof(
-  {
-    weight: 4,
-    arbitrary: fc.record(
-      {
-        kind: fc.constant('load' as const),
-        load,
-        failure: fc.record({
-          how: fc.constantFrom<Failure>('drop', 'status 500', 'malformed'),
-          page,
-        }),
-      },
-      { requiredKeys: ['kind', 'load'] },
-    ),
-  },
-  {
-    weight: 2,
-    arbitrary: fc.record({
-      kind: fc.constant('overlap' as const),
-      first: load,
-      second: load,
-      page,
-    }),
-  },
-  { weight: 2, arbitrary: fc.constant({ kind: 'new notification' as const }) },
-  {
-    weight: 1,
-    arbitrary: fc.record({
-      kind: fc.constant('end' as const),
-      ending: fc.constantFrom<Ending>('logout', '401', '402', 'logout while a page is in flight'),
-      next: fc.constantFrom<0 | 1>(0, 1),
-    }),
-  },
-  { weight: 1, arbitrary: fc.constant({ kind: 'restart' as const }) },
-);
+const step: Arbitrary<Step> = listWalk.walkSteps({
+  loads: ['fetch', 'reset'],
+  lastPage: 2,
+  own: { weight: 2, arbitrary: fc.constant({ kind: 'new notification' as const }) },
+});
 
 /**
  * The employee's notifications, newest first, as the server lists them all. Asking counts them as
  * sent, so this is asked only as an employee signs in; later ones are those the test adds.
  */
 async function allNotifications(employee: SeedEmployee): Promise<number[]> {
-  const token = await env.sandbox.login(employee);
-  const ids: number[] = [];
-  for (let current = 0, count = 1; current < count;) {
-    const response = await fetch(
-      `${env.sandbox.baseUrl}/notification.json?type=all&page=${current + 1}`,
-      { headers: env.sandbox.headers(token) },
-    );
-    const { data } = (await response.json()) as {
-      data: { result: { notify_id: number }[]; page: number; total_page: number };
-    };
-    ids.push(...data.result.map((entry) => entry.notify_id));
-    current = data.page;
-    count = data.total_page;
-  }
-  return ids;
+  const entries = await listWalk.everyPage<{ notify_id: number }>(
+    env.sandbox,
+    employee,
+    (page) => `/notification.json?type=all&page=${page}`,
+  );
+  return entries.map((entry) => entry.notify_id);
 }
-
-const faultOf = (how: Failure, page: number): Fault => ({
-  times: 1,
-  page,
-  ...(how === 'drop'
-    ? { drop: true }
-    : how === 'status 500'
-      ? { status: 500 }
-      : { malformed: true }),
-});
 
 /** One device and what the server holds for whoever is signed in on it. */
 class Device {
@@ -135,12 +76,11 @@ class Device {
   }
 
   async restart(): Promise<void> {
-    const { backend, tokenStorage } = this.built;
-    this.built = await buildTestRegistry({ baseUrl: env.sandbox.baseUrl, backend, tokenStorage });
+    this.built = await listWalk.restarted(env.sandbox, this.built);
     this.complete = false;
   }
 
-  async end(ending: Ending): Promise<void> {
+  async end(ending: listWalk.Ending): Promise<void> {
     const { control } = env.sandbox;
     const auth = this.built.registry.get(AuthenticationService);
     // A fetch asks the server unless it finds the list empty and a mirror to fill it from.
@@ -153,13 +93,7 @@ class Device {
       // A list read from the mirror asks nothing; the session ends at the next call then.
       await auth.checkToken.catch(() => undefined);
     } else {
-      await control.fault(PATH, { hold: true, times: 1, page: 1 });
-      await control.fault(`${API_PREFIX}/logout.json`, { drop: true });
-      const walk = this.run('fetch');
-      await control.held();
-      await auth.logout().catch(() => undefined);
-      await control.release();
-      await walk;
+      await listWalk.logoutWhileAPageIsInFlight(control, PATH, () => this.run('fetch'), auth);
     }
     await settled();
     this.employee = undefined;
@@ -206,15 +140,8 @@ async function perform(device: Device, s: Step): Promise<void> {
       return;
     }
     case 'restart':
-      await device.restart();
-      checkAlways(device);
-      return;
     case 'end':
-      await device.end(s.ending);
-      checkAlways(device);
-      await device.signIn(SEED_EMPLOYEES[s.next]);
-      checkAlways(device);
-      return;
+      return listWalk.performSessionStep(device, s, () => checkAlways(device));
     case 'overlap': {
       const asks = !readsMirror(s.first);
       if (asks) await control.fault(PATH, { hold: true, times: 1, page: s.page });
@@ -237,7 +164,7 @@ async function perform(device: Device, s: Step): Promise<void> {
       return;
     }
     case 'load': {
-      if (s.failure) await control.fault(PATH, faultOf(s.failure.how, s.failure.page));
+      if (s.failure) await control.fault(PATH, listWalk.faultOf(s.failure.how, s.failure.page));
       const succeeded = await device.run(s.load);
       await control.clearFaults();
       checkAlways(device);
@@ -270,14 +197,7 @@ async function perform(device: Device, s: Step): Promise<void> {
 }
 
 it('holds each notification once, loads all it was sent, and nothing of an ended session', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 8 }), async (steps) => {
-      await env.sandbox.control.reset();
-      const device = await Device.signedIn();
-      for (const s of steps) await perform(device, s);
-    }),
-    { numRuns: 30 },
-  );
+  await listWalk.assertEverySequence(env.sandbox, step, () => Device.signedIn(), perform);
 }, 120_000);
 
 // A case the property found, kept as it shrank.
