@@ -1,13 +1,12 @@
 import { MESSAGES, SANDBOX_CONFIG_APP_KEY, SEED_EMPLOYEES } from '../../sandbox/constants';
 import { API_PREFIX, type TouchKind } from '../../sandbox/testing';
 import { sandboxPerFile } from '../../sandbox/testing';
-import type { Registry } from '../app/locator';
 import {
   AppLocalizationsEn,
   AppLocalizationsMs,
   type AppLocalizations,
 } from '../localisations/app-localizations';
-import { settled } from '../test/settled';
+import { trackBackgroundLoads } from '../test/signed-in-start';
 import { buildTestRegistry } from '../test/test-registry';
 
 import { AuthenticationService, ReferenceLists } from './authentication.services';
@@ -15,11 +14,9 @@ import { ClaimService } from './claim.service';
 import { DiagnosisService } from './diagnosis.service';
 import { GLServices } from './gl.service';
 import { LocationService } from './location.services';
-import { NotificationService } from './notification.services';
 import { PrefKeys } from './preference-keys';
 import { Texts } from './service-failure';
 import { DialogService, type DialogRequest } from './ui/dialog.service';
-import { VisitService } from './visit.service';
 
 const env = sandboxPerFile();
 const en = new AppLocalizationsEn();
@@ -29,32 +26,6 @@ const alert = (message: string) => ({ title: Texts.alert, message, duration: 200
 
 const asStored = (values: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]));
-
-/** Spies on the loads that sign-in starts without waiting, so a test can wait for their end. */
-function trackLoads(registry: Registry): () => Promise<unknown> {
-  const claims = registry.get(ClaimService);
-  const gls = registry.get(GLServices);
-  const diagnoses = registry.get(DiagnosisService);
-  const locations = registry.get(LocationService);
-  const spies = [
-    jest.spyOn(claims, 'type'),
-    jest.spyOn(claims, 'reasonsNonPanel'),
-    jest.spyOn(claims, 'preload'),
-    jest.spyOn(gls, 'type'),
-    jest.spyOn(gls, 'preload'),
-    jest.spyOn(diagnoses, 'get'),
-    jest.spyOn(diagnoses, 'fetchCache'),
-    jest.spyOn(locations, 'locations'),
-    jest.spyOn(locations, 'fetchCache'),
-    jest.spyOn(registry.get(NotificationService), 'fetch'),
-    jest.spyOn(registry.get(VisitService), 'preload'),
-  ];
-  // What follows the loads (the stored date of the check) comes a turn later.
-  return () =>
-    Promise.allSettled(
-      spies.flatMap((spy) => spy.mock.results.map((result) => result.value as unknown)),
-    ).then(settled);
-}
 
 async function setup(
   options: { os?: string; token?: string | null; stored?: Record<string, unknown> } = {},
@@ -77,7 +48,7 @@ async function setup(
     launcher: built.urlLauncher,
     auth: registry.get(AuthenticationService),
     dialog: registry.get(DialogService),
-    settle: trackLoads(registry),
+    settle: trackBackgroundLoads(registry),
   };
 }
 

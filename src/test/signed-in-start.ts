@@ -10,8 +10,11 @@ import { VisitService } from '../services/visit.service';
 
 import { settled } from './settled';
 
-/** The loads the version check starts without waiting, as a spy on each sees them. */
-function backgroundLoads(registry: Registry): () => Promise<unknown> {
+/**
+ * Spies on the loads that sign-in and the version check start without waiting; the answer waits
+ * for the end of every one started so far.
+ */
+export function trackBackgroundLoads(registry: Registry): () => Promise<unknown> {
   const claims = registry.get(ClaimService);
   const gls = registry.get(GLServices);
   const spies = [
@@ -27,14 +30,11 @@ function backgroundLoads(registry: Registry): () => Promise<unknown> {
     jest.spyOn(registry.get(NotificationService), 'fetch'),
     jest.spyOn(registry.get(VisitService), 'preload'),
   ];
-  return async () => {
-    await Promise.allSettled(
+  // What follows the loads (the stored date of the check) comes a turn later.
+  return () =>
+    Promise.allSettled(
       spies.flatMap((spy) => spy.mock.results.map((result) => result.value as unknown)),
-    );
-    // What follows the loads (the stored date of the check) comes a turn later.
-    await settled();
-    for (const spy of spies) spy.mockRestore();
-  };
+    ).then(settled);
 }
 
 /**
@@ -42,7 +42,7 @@ function backgroundLoads(registry: Registry): () => Promise<unknown> {
  * and every load it starts run to its end.
  */
 export async function signedInStart(registry: Registry): Promise<void> {
-  const loads = backgroundLoads(registry);
+  const loads = trackBackgroundLoads(registry);
   const auth = registry.get(AuthenticationService);
   await auth.checkToken;
   await registry.get(ProfileService).reEnter();
