@@ -51,3 +51,18 @@ describe('open', () => {
     expect(logs).toEqual(['UrlLauncher.open: Error: No Activity found to handle Intent']);
   });
 });
+
+describe('openSettings', () => {
+  const settings = native as unknown as { openSettings: jest.Mock };
+
+  it('opens the app page of the system settings', async () => {
+    await expect(createUrlLauncher().openSettings()).resolves.toBe(true);
+    expect(settings.openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers false and logs why when the settings would not open', async () => {
+    settings.openSettings.mockRejectedValueOnce(new Error('Unable to open app settings'));
+    await expect(createUrlLauncher().openSettings()).resolves.toBe(false);
+    expect(logs).toEqual(['UrlLauncher.openSettings: Error: Unable to open app settings']);
+  });
+});

@@ -24,4 +24,14 @@ export const createUrlLauncher: typeof Create = () =>
         return false;
       }
     },
+    opensSettings: true,
+    openSettings: async () => {
+      try {
+        await Linking.openSettings();
+        return true;
+      } catch (error) {
+        debugLog(`UrlLauncher.openSettings: ${String(error)}`);
+        return false;
+      }
+    },
   }) satisfies UrlLauncher;

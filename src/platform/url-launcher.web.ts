@@ -27,5 +27,8 @@ export const createUrlLauncher: typeof Create = () => {
         return false;
       }
     },
+    // A site's permissions live in the browser's own settings, which no page can open.
+    opensSettings: false,
+    openSettings: async () => false,
   } satisfies UrlLauncher;
 };

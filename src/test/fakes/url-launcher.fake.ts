@@ -16,4 +16,12 @@ export class FakeUrlLauncher implements UrlLauncher {
     this.opened.push(url);
     return true;
   }
+
+  opensSettings = true;
+  settingsOpened = 0;
+
+  async openSettings(): Promise<boolean> {
+    this.settingsOpened += 1;
+    return true;
+  }
 }
