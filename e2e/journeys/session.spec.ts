@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { SEED_EMPLOYEES } from '../../sandbox/constants';
 import { expect, test, type SandboxHandle } from '../fixtures';
 import { LoginPage } from '../pages/login.page';
-import { signIn } from '../steps';
+import { logOut, signIn } from '../steps';
 
 const employee = SEED_EMPLOYEES[0];
 const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('velto:TOKEN'));
@@ -28,18 +28,6 @@ test('a restart after the server revoked the token ends on the login screen with
   await new LoginPage(page).expectShown();
   expect(await storedToken(page)).toBeNull();
 });
-
-/** Logs out through the drawer and its confirmation sheet. */
-async function logOut(page: Page): Promise<void> {
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('drawer-logout').click();
-  const sheet = page.getByTestId('confirmation-sheet');
-  await expect(sheet).toContainText('Do you confirm want to logout?');
-  const confirm = sheet.getByRole('button', { name: /Logout/ });
-  // The sheet slides up from below the screen; it can be pressed once it has arrived.
-  await expect(confirm).toBeInViewport({ ratio: 1 });
-  await confirm.click();
-}
 
 test('logout asks first and reaches the login screen, also with the server gone', async ({
   page,
