@@ -18,6 +18,7 @@ import { NotificationService } from './notification.services';
 import { PrefKeys } from './preference-keys';
 import { ProfileService } from './profile.service';
 import { Texts } from './service-failure';
+import { SessionEnded } from './session-generation';
 import { VisitService } from './visit.service';
 
 const env = sandboxPerFile();
@@ -27,10 +28,11 @@ const REQUEST_TIMEOUT_MS = 300;
 
 /**
  * How a call reads its answer, which decides what each fault leads to: one object, a page of a
- * list (a 402 ends the session), an array (a 401 ends the session but leaves the screen), the raw
- * answer handed to the caller (uploads), or nothing at all (logout).
+ * list (a 402 ends the session), an array (a 401 ends the session but leaves the screen), an
+ * upload's reply (a 402 ends the session too, and the caller gets `SessionEnded`), or nothing at
+ * all (logout).
  */
-type Reading = 'object' | 'page' | 'array' | 'raw' | 'none';
+type Reading = 'object' | 'page' | 'array' | 'upload' | 'none';
 
 interface Call {
   name: string;
@@ -209,7 +211,7 @@ const calls: Call[] = [
   {
     name: 'attachment upload',
     path: api('/attachment.json'),
-    reading: 'raw',
+    reading: 'upload',
     prepare: openClaim,
     invoke: ({ registry }, id) => registry.get(VisitService).uploadAttachment(id!, receipt, 0),
     succeeded: (_t, answer) => expect(answer).toHaveProperty('status', 200),
@@ -217,7 +219,7 @@ const calls: Call[] = [
   {
     name: 'profile photo upload',
     path: api('/attachment.json'),
-    reading: 'raw',
+    reading: 'upload',
     prepare: async ({ imageCompressor }) => {
       imageCompressor.sizes.set(photo, 1000);
       return undefined;
@@ -371,8 +373,8 @@ const calls: Call[] = [
 interface Outcome {
   /** The text of the "Alert" snackbar, if one is shown. */
   shown?: string;
-  /** What the call gives: a failure with this text, a value, or the answer with this status. */
-  gives: { fails: string } | { value: unknown } | { status: number };
+  /** What the call gives: a failure with this text, or a value. */
+  gives: { fails: string } | { value: unknown };
   endsSession: boolean;
   /** The login page takes the place of the screen. */
   toLogin: boolean;
@@ -396,14 +398,11 @@ const failure = (
   gives: call.fallback === undefined ? { fails: gives } : { value: call.fallback },
 });
 
-/** An answer that came but cannot be used: the fixed text, or the raw answer for an upload. */
-const unusable =
-  (status: number) =>
-  (call: Call): Outcome => {
-    if (call.reading === 'raw') return { gives: { status }, ...stays };
-    if (call.reading === 'none') return { gives: { value: undefined }, ...stays };
-    return { ...failure(call, Texts.contactAdmin), ...stays };
-  };
+/** An answer that came but cannot be used: the fixed text. */
+const unusable = (call: Call): Outcome => {
+  if (call.reading === 'none') return { gives: { value: undefined }, ...stays };
+  return { ...failure(call, Texts.contactAdmin), ...stays };
+};
 
 /** The connection is lost or never answers: "No Internet connection", however the call reads. */
 const noConnection = (call: Call): Outcome => ({
@@ -412,14 +411,18 @@ const noConnection = (call: Call): Outcome => ({
   ...stays,
 });
 
+/** A 401 or 402 to an upload: the server's message, and the session ends for the login page. */
+const uploadEndsSession: Outcome = {
+  shown: FAULT_MESSAGE,
+  gives: { fails: new SessionEnded().message },
+  endsSession: true,
+  toLogin: true,
+};
+
 const faults: FaultCase[] = [
-  { name: 'status 500', fault: { status: 500 }, outcome: unusable(500) },
-  { name: 'a body that is not JSON', fault: { malformed: true }, outcome: unusable(200) },
-  {
-    name: 'a body without the envelope',
-    fault: { body: '{"result":[]}' },
-    outcome: unusable(200),
-  },
+  { name: 'status 500', fault: { status: 500 }, outcome: unusable },
+  { name: 'a body that is not JSON', fault: { malformed: true }, outcome: unusable },
+  { name: 'a body without the envelope', fault: { body: '{"result":[]}' }, outcome: unusable },
   { name: 'a connection dropped mid-body', fault: { cut: true }, outcome: noConnection },
   { name: 'a connection dropped before the answer', fault: { drop: true }, outcome: noConnection },
   { name: 'no answer in time', fault: { hang: true }, outcome: noConnection },
@@ -427,7 +430,8 @@ const faults: FaultCase[] = [
     name: 'status 401',
     fault: { status: 401 },
     outcome: (call) => {
-      if (call.reading === 'raw' || call.reading === 'none') return unusable(401)(call);
+      if (call.reading === 'none') return unusable(call);
+      if (call.reading === 'upload') return uploadEndsSession;
       // Before sign-in there is no session to end; the login page is where the user is.
       if (call.signedOut) return { ...failure(call, FAULT_MESSAGE), ...stays, toLogin: true };
       return {
@@ -441,9 +445,11 @@ const faults: FaultCase[] = [
     name: 'status 402',
     fault: { status: 402 },
     outcome: (call) =>
-      call.reading === 'page' || call.reading === 'array'
-        ? { ...failure(call, FAULT_MESSAGE), endsSession: true, toLogin: true }
-        : unusable(402)(call),
+      call.reading === 'upload'
+        ? uploadEndsSession
+        : call.reading === 'page' || call.reading === 'array'
+          ? { ...failure(call, FAULT_MESSAGE), endsSession: true, toLogin: true }
+          : unusable(call),
   },
 ];
 
@@ -483,11 +489,7 @@ describe('fault matrix', () => {
 
     // What the user is told.
     const given =
-      'error' in result
-        ? { fails: (result.error as Error).message }
-        : 'status' in expected.gives
-          ? { status: (result.value as { status: number }).status }
-          : { value: result.value };
+      'error' in result ? { fails: (result.error as Error).message } : { value: result.value };
     expect(given).toEqual(expected.gives);
     expect(snackbar.history.map((request) => request.message)).toEqual(
       expected.shown === undefined ? [] : [expected.shown],

@@ -103,16 +103,15 @@ export class ProfileService extends SessionUtilsService {
   }
 
   /**
-   * Sends a new profile photo, compressed first when it is over 5 MiB. The answer is handed on
-   * whatever its status; the caller reads the body.
+   * Sends a new profile photo, compressed first when it is over 5 MiB. Resolves with the server's
+   * reply only when it took the photo; see `handleUpload` for the rest.
    */
   async uploadImage(path: string): Promise<HttpResponse> {
     // An unreadable file fails before anything is shown.
     const compress = await exceedsUploadLimit(path, this.compressor);
     return this.guard(async () => {
       const file = compress ? await this.compressFile(path) : path;
-      const url = (await this.uri(PHOTO_UPLOAD)).toString();
-      return this.http.multipart(url, await this.header, [
+      return this.sendUpload(PHOTO_UPLOAD, [
         {
           name: '1',
           file: { uri: file, name: lastSegment(file), type: 'application/octet-stream' },

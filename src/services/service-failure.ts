@@ -12,6 +12,7 @@ export const Texts = {
   contactAdmin: 'Please contact admin for futher clarification',
   noInternet: 'No Internet connection',
   alert: 'Alert',
+  fileTooBig: 'Error on upload file, File too big',
 } as const;
 
 /** The text a failure carries: the user's for a `ServiceFailure`, a developer's otherwise. */

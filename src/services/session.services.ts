@@ -1,7 +1,7 @@
 import { locator } from '../app/locator';
 import { debugLog } from '../app/logger';
 import { HTTP_CLIENT, PREFERENCES, SETTINGS, TOKEN_VAULT } from '../app/tokens';
-import type { HttpResponse } from '../platform/http';
+import type { HttpResponse, MultipartPart } from '../platform/http';
 import type { PreferencesStore } from '../platform/preferences';
 
 import { PrefKeys } from './preference-keys';
@@ -44,6 +44,13 @@ const messageOf = (body: string): string | undefined => {
     return undefined;
   }
 };
+
+/** A refused answer: only a 404 or 452 carries a message meant for the user. */
+const refusal = (response: HttpResponse): ServiceFailure =>
+  new ServiceFailure(
+    (response.status === 404 || response.status === 452 ? messageOf(response.body) : undefined) ??
+      Texts.contactAdmin,
+  );
 
 /** Removes every "api_token" field, at any depth, from a decoded answer. */
 const withoutTokens = (value: unknown): unknown => {
@@ -203,11 +210,35 @@ export class SessionUtilsService {
         this.sessionEndedBy(response);
         void this.navigation.replaceWithLoginView();
         throw new ServiceFailure(messageOf(response.body) ?? Texts.contactAdmin);
-      case 404:
-      case 452:
-        throw new ServiceFailure(messageOf(response.body) ?? Texts.contactAdmin);
       default:
-        throw new ServiceFailure(Texts.contactAdmin);
+        throw refusal(response);
+    }
+  }
+
+  /**
+   * The answer to an upload, read as every other answer is: the server's reply when it took the
+   * files, otherwise a failure with the true reason. A 413 is a file over the server's limit; a
+   * 401 or 402 ends the session, shows the server's message and fails with `SessionEnded`, so
+   * that callers drop it as they drop every answer of an ended session.
+   */
+  handleUpload(response: HttpResponse): JsonObject {
+    switch (response.status) {
+      case 200: {
+        const reply = readable(() => decodeObject(response.body));
+        if (reply.success === true) return reply;
+        const message = typeof reply.message === 'string' ? reply.message : undefined;
+        throw new ServiceFailure(message ?? Texts.contactAdmin);
+      }
+      case 413:
+        throw new ServiceFailure(Texts.fileTooBig);
+      case 401:
+      case 402:
+        this.sessionEndedBy(response);
+        void this.navigation.replaceWithLoginView();
+        this.showAlert(messageOf(response.body) ?? Texts.contactAdmin);
+        throw new SessionEnded();
+      default:
+        throw refusal(response);
     }
   }
 
@@ -293,6 +324,17 @@ export class SessionUtilsService {
       this.showAlert(failure.message);
       throw failure;
     }
+  }
+
+  /**
+   * Sends a multipart upload to `path` and hands on the answer once `handleUpload` has found it
+   * successful. Callers run it inside `guard`.
+   */
+  protected async sendUpload(path: string, parts: MultipartPart[]): Promise<HttpResponse> {
+    const url = (await this.uri(path)).toString();
+    const response = await this.http.multipart(url, await this.header, parts);
+    this.handleUpload(response);
+    return response;
   }
 
   /**

@@ -8,7 +8,7 @@ import { DiagnosisService } from './diagnosis.service';
 import { GLServices } from './gl.service';
 import { PrefKeys } from './preference-keys';
 import { Texts } from './service-failure';
-import { UPLOAD_FAILED, VisitService, uploadFileName } from './visit.service';
+import { VisitService, uploadFileName } from './visit.service';
 
 const env = sandboxPerFile();
 
@@ -211,17 +211,6 @@ describe('VisitService uploads', () => {
       { name: '1-type', value: '1' },
     ]);
     expect((await visits.visitDetailAPI(id)).attachment?.map((a) => a.referenceId)).toEqual([1]);
-  });
-
-  it('fails the bulk upload on a 413 but hands it to the single upload', async () => {
-    const { visits, snackbar } = await setup();
-    const id = await openClaim();
-    await env.sandbox.control.fault(`${API_PREFIX}/attachment.json`, { status: 413 });
-    const file = dataUri('image/png', 'big');
-    await expect(visits.uploadMultiAttachment(id, [file], [])).rejects.toThrow(UPLOAD_FAILED);
-    expect(snackbar.history).toEqual([alert(UPLOAD_FAILED)]);
-    expect((await visits.uploadAttachment(id, file, 0)).status).toBe(413);
-    expect(snackbar.history).toHaveLength(1);
   });
 
   it.each([

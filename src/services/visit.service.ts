@@ -9,8 +9,6 @@ import { ServiceFailure } from './service-failure';
 
 const LIST_PATH = '/visitClaimGlList.json?type_id=1&';
 
-export const UPLOAD_FAILED = 'Error on upload file, File too big';
-
 // Receipts and referral letters as the server files them.
 const RECEIPT_KIND = '0';
 const REFERRAL_KIND = '1';
@@ -87,7 +85,10 @@ export class VisitService extends DatedListService<Visit> {
     );
   }
 
-  /** Uploads one file into one category; the answer comes back whatever its status. */
+  /**
+   * Uploads one file into one category. Resolves with the server's reply only when it took the
+   * file; see `handleUpload` for the rest.
+   */
   uploadAttachment(id: number, path: string, categoryId: number): Promise<HttpResponse> {
     return this.guard(() =>
       this.upload(id, [filePart('1', path), { name: '1-type', value: String(categoryId) }]),
@@ -96,7 +97,8 @@ export class VisitService extends DatedListService<Visit> {
 
   /**
    * Uploads the receipts and the referral letters in one request. Entries are numbered across
-   * both lists; an empty entry keeps its number, so the numbers may have gaps.
+   * both lists; an empty entry keeps its number, so the numbers may have gaps. Resolves only when
+   * the server took the files, as `uploadAttachment` does.
    */
   uploadMultiAttachment(
     id: number,
@@ -113,9 +115,7 @@ export class VisitService extends DatedListService<Visit> {
         const name = String(index + 1);
         return [filePart(name, path), { name: `${name}-type`, value: kind }];
       });
-      const response = await this.upload(id, parts);
-      if (response.status !== 200) throw new ServiceFailure(UPLOAD_FAILED);
-      return response;
+      return this.upload(id, parts);
     });
   }
 
@@ -143,8 +143,7 @@ export class VisitService extends DatedListService<Visit> {
     return this.handleData(response) as JsonObject;
   }
 
-  private async upload(id: number, parts: MultipartPart[]): Promise<HttpResponse> {
-    const url = (await this.uri(`/attachment.json?id=${query(id)}`)).toString();
-    return this.http.multipart(url, await this.header, parts);
+  private upload(id: number, parts: MultipartPart[]): Promise<HttpResponse> {
+    return this.sendUpload(`/attachment.json?id=${query(id)}`, parts);
   }
 }
