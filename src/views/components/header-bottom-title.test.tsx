@@ -28,6 +28,15 @@ describe('HeaderBottomTitle', () => {
     expect(backs).toEqual([1]);
   });
 
+  it.each([
+    ['en', 'Back'],
+    ['ms', 'Kembali'],
+  ])('in %s has the title as its heading and a back button named %j', async (language, back) => {
+    await show({}, language);
+    expect(screen.getByRole('heading', { name: 'Claims' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+  });
+
   it('shows the subtitle under the title', async () => {
     await show({ subtitle: 'Tap on e-card and share' });
     const lines = screen.getAllByText(/Claims|Tap on e-card/).map((line) => line.props.testID);

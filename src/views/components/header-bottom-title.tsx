@@ -3,6 +3,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
+import { controlLabel } from '../../localisations/control-labels';
+import { ScreenTitle } from '../../ui/screen-title';
 import { Colors, Fonts } from '../../ui/theme';
 
 /**
@@ -30,17 +32,18 @@ export function HeaderBottomTitle({ title, subtitle, search, onBack }: HeaderBot
       <View style={styles.bar}>
         <IconButton
           icon={({ size, color }) => (
-            <MaterialIcons name="chevron-left" size={size} color={color} />
+            <MaterialIcons name="chevron-left" size={size} color={color} aria-hidden />
           )}
           iconColor={Colors.text}
           size={28}
+          style={styles.back}
           onPress={onBack}
           testID="header-back"
-          accessibilityLabel="Back"
+          accessibilityLabel={controlLabel(l10n, 'back')}
         />
         {search ? (
           <View style={styles.search}>
-            <MaterialIcons name="search" size={22} color="#000000" />
+            <MaterialIcons name="search" size={22} color="#000000" aria-hidden />
             <TextInput
               style={styles.searchInput}
               value={search.text}
@@ -49,15 +52,16 @@ export function HeaderBottomTitle({ title, subtitle, search, onBack }: HeaderBot
               placeholderTextColor={Colors.grey}
               numberOfLines={1}
               autoCorrect={false}
+              aria-label={controlLabel(l10n, 'search')}
               testID="header-search"
             />
           </View>
         ) : null}
       </View>
       <View style={styles.titles}>
-        <Text style={styles.title} testID="header-title">
+        <ScreenTitle style={styles.title} testID="header-title">
           {title}
-        </Text>
+        </ScreenTitle>
         {subtitle !== undefined ? (
           <Text style={styles.subtitle} testID="header-subtitle">
             {subtitle}
@@ -71,6 +75,8 @@ export function HeaderBottomTitle({ title, subtitle, search, onBack }: HeaderBot
 const styles = StyleSheet.create({
   header: { backgroundColor: 'transparent' },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  // The toolkit's classic icon button is 42 points square; a tap target needs 44.
+  back: { width: 44, height: 44, borderRadius: 22 },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   searchInput: {
     flex: 1,
