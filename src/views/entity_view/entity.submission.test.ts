@@ -1,15 +1,17 @@
 import { DetailType, EntityType } from '../../app/kinds';
 import { DetailViewArguments, Routes } from '../../app/routes';
 import { Diagnosis } from '../../models/diagnosis';
-import type { HttpResponse } from '../../platform/http';
 import type { ClaimSubmission } from '../../services/claim.service';
 import { ServiceFailure } from '../../services/service-failure';
+import { SessionEnded } from '../../services/session-generation';
 
 import {
   chooseInfo,
   chooseReferral,
   fillDetails,
   setUpWizard,
+  success,
+  uploaded,
   type WizardSetup,
 } from './entity.test-helpers';
 import { RECEIPT, REFERRAL, type EntityViewModel } from './entity.view-model';
@@ -216,14 +218,34 @@ describe('a submission that does not go through', () => {
     expect(viewModel.isSubmitted).toBe(false);
   });
 
-  it.each<[string, (viewModel: EntityViewModel) => void]>([
-    ['a date without three parts', (vm) => vm.dateVisitInput.setText('2024-03-05')],
-    ['a patient not in the list', (vm) => (vm.selectedPatient = 'Someone Else')],
-  ])('ends without a request on %s', async (_, spoil) => {
+  it.each<[string, 'en' | 'ms', string]>([
+    ['2024-03-05', 'en', 'Date must be day/month/year'],
+    ['5/3', 'en', 'Date must be day/month/year'],
+    ['31/2/2024', 'en', 'Date must be day/month/year'],
+    ['5/3/24', 'en', 'Date must be day/month/year'],
+    ['5 / 3 / 2024', 'ms', 'Tarikh mestilah hari/bulan/tahun'],
+  ])(
+    'says what is wrong with the typed date %s and sends nothing',
+    async (typed, language, message) => {
+      const { viewModel, claims } = await readyToSubmit({ language }, (vm) => {
+        chooseInfo(vm);
+        fillDetails(vm);
+        vm.dateVisitInput.setText(typed);
+      });
+      await viewModel.submitForm();
+      expect(claims.sent).toHaveLength(0);
+      expect(viewModel.dateVisitInput.error).toBe(message);
+      viewModel.dateVisitInput.setText('05/03/2024');
+      await viewModel.submitForm();
+      expect(claims.sent.map((claim) => claim.visitDate)).toEqual(['2024-03-05']);
+    },
+  );
+
+  it('ends without a request on a patient not in the list', async () => {
     const { viewModel, claims, snackbar, logs } = await readyToSubmit({}, (vm) => {
       chooseInfo(vm);
       fillDetails(vm);
-      spoil(vm);
+      vm.selectedPatient = 'Someone Else';
     });
     viewModel.patientInput.setText(viewModel.selectedPatient ?? '');
     await expect(viewModel.submitForm()).rejects.toThrow();
@@ -388,35 +410,62 @@ describe('the processing page', () => {
     expect(navigation.calls[0].args).toEqual(new DetailViewArguments(DetailType.gl, 9002));
   });
 
-  it.each<[string, () => Promise<HttpResponse>]>([
-    [
-      'a reply without success',
-      async () => ({ status: 200, headers: {}, body: '{"success":false}' }),
-    ],
-    ['a reply that is no JSON object', async () => ({ status: 200, headers: {}, body: '[true]' })],
-    [
-      'an upload that fails',
-      async () => {
-        throw new ServiceFailure('Error on upload file, File too big');
-      },
-    ],
-  ])('keeps the user and the chosen files on the page after %s', async (_, reply) => {
+  it.each<[string, 'en' | 'ms', string, string]>([
+    ['a refused file', 'en', 'Error on upload file, File too big', 'Please try again'],
+    ['a lost connection', 'en', 'No Internet connection', 'Please try again'],
+    ['a server message, in Malay', 'ms', 'Ralat pelayan', 'Sila cuba lagi'],
+  ])(
+    'keeps the user and the files on the page after %s, and says why',
+    async (_, language, reason, retry) => {
+      const { viewModel, visits, navigation, snackbar, l10n } = await submitted({ language });
+      viewModel.receiptFiles.push('/r1.jpg');
+      visits.reply = async () => {
+        throw new ServiceFailure(reason);
+      };
+      await viewModel.submitAttachment(l10n);
+      expect(navigation.calls).toEqual([]);
+      expect(viewModel.busy).toBe(false);
+      expect(viewModel.receiptFiles).toEqual(['/r1.jpg']);
+      expect(snackbar.history.at(-1)).toEqual({
+        title: language === 'ms' ? 'Notifikasi' : 'Notification',
+        message: `${reason}\n${retry}`,
+        duration: 2000,
+      });
+      visits.reply = uploaded;
+      await viewModel.submitAttachment(l10n);
+      expect(visits.uploads.map((upload) => upload.receipts)).toEqual([['/r1.jpg'], ['/r1.jpg']]);
+      expect(navigation.calls).toHaveLength(1);
+    },
+  );
+
+  it('shows nothing and stays when the upload met the end of the session', async () => {
     const { viewModel, visits, navigation, snackbar, l10n } = await submitted({});
     viewModel.receiptFiles.push('/r1.jpg');
-    visits.reply = reply;
+    const before = snackbar.history.length;
+    visits.reply = async () => {
+      throw new SessionEnded();
+    };
     await viewModel.submitAttachment(l10n);
+    expect(snackbar.history).toHaveLength(before);
     expect(navigation.calls).toEqual([]);
-    expect(viewModel.busy).toBe(false);
-    expect(viewModel.receiptFiles).toEqual(['/r1.jpg']);
-    expect(snackbar.history.at(-1)).toEqual({
-      title: 'Notification',
-      message: 'Please try again',
-      duration: 2000,
-    });
-    visits.reply = async () => ({ status: 200, headers: {}, body: '{"success":true}' });
-    await viewModel.submitAttachment(l10n);
-    expect(visits.uploads.map((upload) => upload.receipts)).toEqual([['/r1.jpg'], ['/r1.jpg']]);
-    expect(navigation.calls).toHaveLength(1);
+  });
+
+  it('opens nothing when the wizard was closed during the upload', async () => {
+    const { viewModel, visits, navigation, snackbar, l10n } = await submitted({});
+    viewModel.receiptFiles.push('/r1.jpg');
+    let finish!: () => void;
+    visits.reply = () =>
+      new Promise((resolve) => {
+        finish = () => resolve(success);
+      });
+    const uploading = viewModel.submitAttachment(l10n);
+    expect(viewModel.busy).toBe(true);
+    viewModel.dispose();
+    finish();
+    await uploading;
+    expect(visits.uploads).toHaveLength(1);
+    expect(navigation.calls).toEqual([]);
+    expect(snackbar.history.map((entry) => entry.message)).not.toContain('Please try again');
   });
 
   it('says try again when there is no id to upload to', async () => {

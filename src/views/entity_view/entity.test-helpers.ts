@@ -86,13 +86,18 @@ export interface Upload {
   referrals: string[];
 }
 
+/** The reply of an upload the server took. */
+export const success: HttpResponse = {
+  status: 200,
+  headers: {},
+  body: JSON.stringify({ success: true, message: 'Attachment uploaded successfully' }),
+};
+export const uploaded = async (): Promise<HttpResponse> => success;
+
+/** Records each upload; `reply` resolves only when the server took the files, as the service does. */
 export class ScriptedVisitService extends VisitService {
   readonly uploads: Upload[] = [];
-  reply: () => Promise<HttpResponse> = async () => ({
-    status: 200,
-    headers: {},
-    body: JSON.stringify({ success: true, message: 'Attachment uploaded successfully' }),
-  });
+  reply: () => Promise<HttpResponse> = uploaded;
   override uploadMultiAttachment(
     id: number,
     receipts: readonly string[],

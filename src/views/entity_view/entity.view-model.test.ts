@@ -366,6 +366,123 @@ describe('the Details page check', () => {
   });
 });
 
+describe('messages after a check', () => {
+  type Step = (viewModel: EntityViewModel) => void;
+  // Each page is checked with something missing; the fix and a later slip must show at once.
+  it.each<[string, WizardSetup, number, Step, Step, Step, string]>([
+    [
+      'the receipt number',
+      {},
+      1,
+      (vm) => {
+        claimDetails(vm);
+        vm.receiptInput.clear();
+      },
+      (vm) => vm.receiptInput.setText('R-1'),
+      (vm) => vm.receiptInput.clear(),
+      'messages.receipt',
+    ],
+    [
+      'the referral panel',
+      {},
+      1,
+      (vm) => {
+        claimDetails(vm);
+        vm.setSelectType(1);
+      },
+      (vm) => chooseReferral(vm),
+      (vm) => vm.referralInput.setText('Hospital'),
+      'referralValid',
+    ],
+    [
+      'the breakdown sum',
+      {},
+      1,
+      (vm) => {
+        claimDetails(vm);
+        vm.translateAmount('200', vm.amountInput);
+        for (const input of [vm.consultAmount, vm.medicineAmount, vm.injectionAmount]) {
+          input.setText('50');
+        }
+      },
+      (vm) => vm.othersAmount.setText('50'),
+      (vm) => vm.othersAmount.setText('5'),
+      'totalValid',
+    ],
+    [
+      'the diagnosis',
+      {},
+      1,
+      (vm) => {
+        claimDetails(vm);
+        vm.setSelectDiagnosis([]);
+      },
+      (vm) => vm.setSelectDiagnosis([new Diagnosis(40, 'Cough')]),
+      (vm) => vm.setSelectDiagnosis([]),
+      'messages.diagnosis',
+    ],
+    [
+      'the remark the Others diagnosis asks for',
+      {},
+      1,
+      (vm) => {
+        claimDetails(vm);
+        vm.setSelectDiagnosis([new Diagnosis(115, 'Others')]);
+      },
+      (vm) => vm.remarkInput.setText('Allergy'),
+      (vm) => vm.remarkInput.clear(),
+      'messages.remark',
+    ],
+    [
+      'the panel on the Info page',
+      {},
+      0,
+      (vm) => {
+        chooseInfo(vm);
+        vm.entityInput.setText('Klinik');
+      },
+      (vm) => vm.setSelectEntity('Klinik'),
+      (vm) => vm.entityInput.setText('Klinik A'),
+      'entityValid',
+    ],
+    [
+      'the state of a non-panel clinic',
+      {},
+      2,
+      (vm) => {
+        vm.setNonPanel();
+        for (const input of [vm.nameInput, vm.addressInput, vm.cityInput, vm.postcodeInput]) {
+          input.setText('x');
+        }
+      },
+      (vm) => vm.stateInput.setText('Selangor'),
+      (vm) => vm.stateInput.clear(),
+      'messages.state',
+    ],
+  ])('%s: its message follows the value', async (_, setup, page, fill, fix, slip, what) => {
+    const { viewModel } = await setUpWizard(setup);
+    fill(viewModel);
+    viewModel.pager.jumpTo(page);
+    const showing = () => {
+      const { messages, flags } = shown(viewModel);
+      return what.startsWith('messages.')
+        ? what.slice('messages.'.length) in messages
+        : flags.split(' ').includes(what);
+    };
+    // Nothing shows before the page is checked, however the values change.
+    slip(viewModel);
+    expect(showing()).toBe(false);
+    fill(viewModel);
+    expect(viewModel.validation()).toBe(false);
+    expect(showing()).toBe(true);
+    fix(viewModel);
+    expect(showing()).toBe(false);
+    expect(shown(viewModel)).toEqual({ messages: {}, flags: '' });
+    slip(viewModel);
+    expect(showing()).toBe(true);
+  });
+});
+
 describe('the non-panel pages', () => {
   it('stops at the Reason page with a snackbar until a reason is chosen', async () => {
     const { viewModel, snackbar } = await setUpWizard({ language: 'ms' });
@@ -549,10 +666,10 @@ describe('moving between pages', () => {
     expect(await viewModel.nextPage()).toBe(true);
     expect(viewModel.currentPage).toBe(1);
     expect(viewModel.pager.position).toBe(1);
-    viewModel.typeValid = false;
+    // Back from the empty Details page: had it been checked, its fields would show messages.
     await viewModel.pageTo(0);
     expect(viewModel.currentPage).toBe(0);
-    expect(viewModel.typeValid).toBe(false);
+    expect(shown(viewModel)).toEqual({ messages: {}, flags: '' });
   });
 
   it('walks a non-panel claim through four pages, checking only the page being left', async () => {

@@ -16,6 +16,7 @@ import { MediaService } from '../../services/media.service';
 import { PrefKeys } from '../../services/preference-keys';
 import { ProfileService, type PatientEntry } from '../../services/profile.service';
 import { ServiceFailure, Texts, failureText } from '../../services/service-failure';
+import { SessionEnded } from '../../services/session-generation';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { SnackbarService } from '../../services/ui/snackbar.service';
 import { VisitService } from '../../services/visit.service';
@@ -71,6 +72,15 @@ export function dateRange(entityType: EntityType, now: Date): { start: Date; end
 /** A picked date as the input shows it: day/month/year without leading zeros. */
 export const pickedDateText = (date: Date): string =>
   `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+
+/** Whether a typed date reads as the picker writes one: a real day/month/year. */
+export function isDateText(text: string): boolean {
+  const parts = text.split('/');
+  if (parts.length !== 3 || !parts.every((part) => /^\d+$/.test(part))) return false;
+  const [day, month, year] = parts.map(Number);
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
 
 const needsReferral = (type: number | undefined) => type === 1 || type === 3;
 
@@ -155,6 +165,8 @@ export class EntityViewModel extends BaseViewModel {
   private readonly snackbarService = locator.get(SnackbarService);
   private pharmaciesOnly: Panel[] | undefined;
   private initializing = false;
+  /** The pages whose check has run: their messages follow their values from then on. */
+  private readonly checkedPages = new Set<WizardPage>();
   private stopObserving: (() => void) | undefined;
 
   constructor(
@@ -417,51 +429,54 @@ export class EntityViewModel extends BaseViewModel {
     this.entityValid = true;
     this.referralValid = true;
     this.totalValid = true;
-    let valid = true;
-    switch (this.pages[this.currentPage]) {
+    const page = this.pages[this.currentPage];
+    this.checkedPages.add(page);
+    const valid = this.check(page, false);
+    this.notifyListeners();
+    return valid;
+  }
+
+  /** The checks of one page; `quiet` leaves out the snackbar, for messages that follow values. */
+  private check(page: WizardPage, quiet: boolean): boolean {
+    switch (page) {
       case 'info':
-        if (this.selectedType === undefined) {
-          this.typeValid = false;
-          valid = false;
-        }
-        if (
-          this.selectedPatient === undefined ||
-          (!this.isNonPanel && this.selectedPatient !== this.patientInput.text)
-        ) {
-          this.patientValid = false;
-          valid = false;
-        }
-        if (
-          !this.isNonPanel &&
-          (!this.selectedEntity || this.selectedEntity !== this.entityInput.text)
-        ) {
-          this.entityValid = false;
-          valid = false;
-        }
-        break;
+        return this.infoValid();
       case 'reason':
-        if (this.selectedReason === -1) {
+        if (this.selectedReason !== -1) return true;
+        if (!quiet) {
           this.snackbarService.showSnackbar({
             title: 'Required',
             message: 'Please select reason',
             duration: ALERT_MS,
           });
-          valid = false;
         }
-        break;
-      case 'clinic': {
-        const passed = this.nonPanelFormKey.validate();
-        this.notifyListeners();
-        return passed;
-      }
+        return false;
+      case 'clinic':
+        return this.nonPanelFormKey.validate();
       case 'details':
-        valid = this.isNonPanel ? this.nonPanelDetailsValid() : this.panelDetailsValid();
-        break;
-      default:
-        break;
+        this.referralValid = true;
+        this.totalValid = true;
+        return this.isNonPanel ? this.nonPanelDetailsValid() : this.panelDetailsValid();
     }
-    this.notifyListeners();
-    return valid;
+  }
+
+  private infoValid(): boolean {
+    this.typeValid = this.selectedType !== undefined;
+    this.patientValid =
+      this.selectedPatient !== undefined &&
+      (this.isNonPanel || this.selectedPatient === this.patientInput.text);
+    this.entityValid =
+      this.isNonPanel || (!!this.selectedEntity && this.selectedEntity === this.entityInput.text);
+    return this.typeValid && this.patientValid && this.entityValid;
+  }
+
+  /** Once a page has been checked, its messages follow every later change of its values. */
+  override notifyListeners(): void {
+    if (this.disposed) return;
+    for (const page of this.pages) {
+      if (this.checkedPages.has(page)) this.check(page, true);
+    }
+    super.notifyListeners();
   }
 
   private panelDetailsValid(): boolean {
@@ -574,6 +589,15 @@ export class EntityViewModel extends BaseViewModel {
     return tr(l10n, 'MC Day must be a whole number', 'Hari MC mestilah nombor bulat');
   }
 
+  /** A typed date must read as the picker writes it, for the submission to convert it. */
+  dateValidator(value: string, l10n: AppLocalizations | undefined): string | undefined {
+    if (value === '') return tr(l10n, 'Date is Required', 'Tarikh Diperlukan');
+    if (!isDateText(value)) {
+      return tr(l10n, 'Date must be day/month/year', 'Tarikh mestilah hari/bulan/tahun');
+    }
+    return undefined;
+  }
+
   remarkValidator(l10n: AppLocalizations | undefined): string | undefined {
     const others = this.selectedDiagnosis.some((diagnosis) => diagnosis.id === OTHERS_DIAGNOSIS);
     if (others && this.remark === '') {
@@ -671,7 +695,7 @@ export class EntityViewModel extends BaseViewModel {
       );
     }
     rules.push(
-      inputRule(this.dateVisitInput, required(tr(l10n, 'Date is Required', 'Tarikh Diperlukan'))),
+      inputRule(this.dateVisitInput, (text) => this.dateValidator(text, l10n)),
       inputRule(this.amountInput, (text) =>
         this.amountValidator(text, this.isAboveLimit ? tr(l10n, 'Total', 'Keseluruhan') : '', l10n),
       ),
@@ -893,27 +917,25 @@ export class EntityViewModel extends BaseViewModel {
     if (this.isGL && this.selectedType !== NO_DIAGNOSIS_TYPE && this.referralFiles.length === 0) {
       return notice(referralMissing);
     }
+    const id = this.submittionID;
+    if (id === undefined) return notice(tr(l10n, 'Please try again', 'Sila cuba lagi'));
     this.setBusy(true);
     try {
-      const id = this.submittionID;
-      if (id === undefined) throw new ServiceFailure('The application has no id yet.');
-      const response = await this.visitService.uploadMultiAttachment(
-        id,
-        this.receiptFiles,
-        this.referralFiles,
-      );
-      if (uploadSucceeded(response.body)) {
-        await this.navigationService.replaceWithDetailView(
-          this.isClaim ? DetailType.claim : DetailType.gl,
-          id,
-        );
-        return;
-      }
+      await this.visitService.uploadMultiAttachment(id, this.receiptFiles, this.referralFiles);
     } catch (error) {
       debugLog(`EntityViewModel.submitAttachment: ${failureText(error)}`);
+      this.setBusy(false);
+      // A session's end has taken the user to the login page already.
+      if (error instanceof SessionEnded || this.disposed) return;
+      const retry = tr(l10n, 'Please try again', 'Sila cuba lagi');
+      return notice(error instanceof ServiceFailure ? `${error.message}\n${retry}` : retry);
     }
-    this.setBusy(false);
-    notice(tr(l10n, 'Please try again', 'Sila cuba lagi'));
+    // The user may have left during the upload; the homepage then shows the new record.
+    if (this.disposed) return;
+    await this.navigationService.replaceWithDetailView(
+      this.isClaim ? DetailType.claim : DetailType.gl,
+      id,
+    );
   }
 
   /** Whether the processing page can lead on to the new record's detail screen. */
@@ -954,20 +976,5 @@ export class EntityViewModel extends BaseViewModel {
       input.dispose();
     }
     super.dispose();
-  }
-}
-
-/** The upload's reply is a JSON object whose "success" must be true. */
-function uploadSucceeded(body: string): boolean {
-  try {
-    const reply: unknown = JSON.parse(body);
-    return (
-      typeof reply === 'object' &&
-      reply !== null &&
-      !Array.isArray(reply) &&
-      (reply as { success?: unknown }).success === true
-    );
-  } catch {
-    return false;
   }
 }
