@@ -24,6 +24,36 @@ const integer = (payload: JsonObject, key: string): number => {
   return value;
 };
 
+/**
+ * `held` with `changed` merged in: each changed record, in the order given, replaces the one held
+ * with its key; one not held is put first. So changed records keep their place and new ones come
+ * on top, the last one topmost. A key held twice (an old mirror) counts at its first place.
+ */
+export function mergeChanges<T>(
+  held: readonly T[],
+  changed: readonly T[],
+  keyOf: (record: T) => unknown,
+): T[] {
+  const heldKeys = new Set<unknown>();
+  for (const record of held) heldKeys.add(keyOf(record));
+  const latest = new Map<unknown, T>();
+  const added: T[] = [];
+  for (const record of changed) {
+    const key = keyOf(record);
+    if (key == null) {
+      added.push(record);
+      continue;
+    }
+    if (!heldKeys.has(key) && !latest.has(key)) added.push(record);
+    latest.set(key, record);
+  }
+  const newest = (record: T): T => {
+    const key = keyOf(record);
+    return (key != null ? latest.get(key) : undefined) ?? record;
+  };
+  return [...added.reverse().map(newest), ...held.map(newest)];
+}
+
 /** What a walk over the pages of a list brought. */
 interface Walked<T> {
   records: T[];
@@ -180,7 +210,9 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     return this.guard(async () => {
       const { records, updateDate } = await this.walkChanges(query);
       if (this.content !== content) return;
-      this.mergeChanges(records);
+      const merged = mergeChanges(this.records, records, (record) => this.keyOf(record));
+      this.records.length = 0;
+      for (const record of merged) this.records.push(record);
       this.complete = true;
       this.changed();
       await this.persist({ mirror: records.length > 0 || !wasComplete, updateDate });
@@ -347,32 +379,6 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
         this.records.push(record);
       }
     }
-  }
-
-  /**
-   * Each changed record, in the order given, replaces the one held with its key; one not held is
-   * put first. So changed records keep their place and new ones come on top, the last one topmost.
-   */
-  private mergeChanges(changed: readonly T[]): void {
-    const held = this.positions();
-    const latest = new Map<unknown, T>();
-    const added: T[] = [];
-    for (const record of changed) {
-      const key = this.keyOf(record);
-      if (key == null) {
-        added.push(record);
-        continue;
-      }
-      if (!held.has(key) && !latest.has(key)) added.push(record);
-      latest.set(key, record);
-    }
-    const newest = (record: T): T => {
-      const key = this.keyOf(record);
-      return (key != null ? latest.get(key) : undefined) ?? record;
-    };
-    const merged = [...added.reverse().map(newest), ...this.records.map(newest)];
-    this.records.length = 0;
-    for (const record of merged) this.records.push(record);
   }
 
   private changed(): void {
