@@ -7,12 +7,13 @@ import {
 } from 'expo-image-picker';
 
 import type { MediaPickers } from './media-pickers';
+import { PermissionRefused } from './media-pickers-refusal';
 
 /** Camera, gallery and file picker; the platform files add their own crop step. */
 export const expoPickers: Omit<MediaPickers, 'crop'> = {
   takePicture: async () => {
     const permission = await requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('Camera permission was refused');
+    if (!permission.granted) throw new PermissionRefused('camera');
     const result = await launchCameraAsync({ mediaTypes: ['images'], cameraType: CameraType.back });
     return result.canceled ? undefined : result.assets[0]?.uri;
   },

@@ -2,6 +2,7 @@ import ExpoDocumentPicker from 'expo-document-picker/build/ExpoDocumentPicker';
 import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 import { NativeModules, Platform } from 'react-native';
 
+import { PermissionRefused } from './media-pickers-refusal';
 import { createMediaPickers } from './media-pickers.native';
 
 // The camera, gallery and document picker native modules of Expo, and the cropper's own.
@@ -40,8 +41,8 @@ describe('takePicture', () => {
       granted: false,
       status: 'denied',
     });
-    await expect(createMediaPickers().takePicture()).rejects.toThrow(
-      'Camera permission was refused',
+    await expect(createMediaPickers().takePicture()).rejects.toEqual(
+      new PermissionRefused('camera'),
     );
     expect(imagePicker.launchCameraAsync).not.toHaveBeenCalled();
   });
@@ -108,6 +109,18 @@ describe('crop', () => {
       Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' }),
     );
     await expect(createMediaPickers().crop(photo)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['E_NO_LIBRARY_PERMISSION', 'photos'],
+    ['E_NO_CAMERA_PERMISSION', 'camera'],
+  ] as const)('reports %s as the %s permission refused', async (code, permission) => {
+    cropper.openCropper.mockRejectedValueOnce(
+      Object.assign(new Error('User did not grant permission.'), { code }),
+    );
+    const refused = createMediaPickers().crop(photo);
+    await expect(refused).rejects.toBeInstanceOf(PermissionRefused);
+    await expect(refused).rejects.toHaveProperty('permission', permission);
   });
 
   it('passes on any other failure', async () => {

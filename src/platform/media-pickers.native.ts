@@ -2,12 +2,17 @@ import { Image, Platform } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
 import type { MediaPickers, createMediaPickers as Create } from './media-pickers';
+import { PermissionRefused } from './media-pickers-refusal';
 import { expoPickers } from './media-pickers.expo';
 
-const isCancel = (error: unknown): boolean =>
-  typeof error === 'object' &&
-  error !== null &&
-  (error as { code?: unknown }).code === 'E_PICKER_CANCELLED';
+const codeOf = (error: unknown): unknown =>
+  typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+
+// The cropper's own codes for the access it was refused.
+const refusals: Record<string, PermissionRefused['permission']> = {
+  E_NO_CAMERA_PERMISSION: 'camera',
+  E_NO_LIBRARY_PERMISSION: 'photos',
+};
 
 // iOS scales the cropped image to fit width × height (200 × 200 unless given); the picture's own
 // size keeps it at full resolution. Android applies no size when none is given.
@@ -29,7 +34,10 @@ export const createMediaPickers: typeof Create = () =>
         });
         return image.path;
       } catch (error) {
-        if (isCancel(error)) return undefined;
+        const code = codeOf(error);
+        if (code === 'E_PICKER_CANCELLED') return undefined;
+        const refused = typeof code === 'string' ? refusals[code] : undefined;
+        if (refused) throw new PermissionRefused(refused);
         throw error;
       }
     },

@@ -4,8 +4,9 @@ export interface PickedFile {
 }
 
 /**
- * The platform's own pickers and image editor. Each resolves to nothing when the user cancels;
- * other failures (no camera, permission refused) reject.
+ * The platform's own pickers and image editor. Each resolves to nothing when the user cancels,
+ * rejects with `PermissionRefused` when the user refused it the access it needs, and rejects with
+ * the platform's error on any other failure.
  */
 export interface MediaPickers {
   /** A photo from the camera (rear camera preferred); its path. */

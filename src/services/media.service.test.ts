@@ -1,14 +1,20 @@
 import { Registry, setProcessRegistry } from '../app/locator';
 import { setDebugSink } from '../app/logger';
+import { URL_LAUNCHER } from '../app/tokens';
 import {
   AppLocalizationsEn,
   AppLocalizationsMs,
   type AppLocalizations,
 } from '../localisations/app-localizations';
+import { PermissionRefused } from '../platform/media-pickers-refusal';
 import { FakeMediaPickers } from '../test/fakes/media-pickers.fake';
+import { RecordingSnackbarService } from '../test/fakes/snackbar.fake';
+import { FakeUrlLauncher } from '../test/fakes/url-launcher.fake';
 
-import { MediaService } from './media.service';
+import { MediaService, NothingPicked } from './media.service';
+import { ServiceFailure } from './service-failure';
 import { BottomSheetService, BottomSheetType } from './ui/bottom-sheet.service';
+import { SnackbarService } from './ui/snackbar.service';
 
 const en = new AppLocalizationsEn();
 const ms = new AppLocalizationsMs();
@@ -16,13 +22,19 @@ const ms = new AppLocalizationsMs();
 const setup = () => {
   const registry = new Registry();
   const sheets = new BottomSheetService();
+  const snackbar = new RecordingSnackbarService();
   registry.registerLazySingleton(BottomSheetService, () => sheets);
+  registry.registerLazySingleton(SnackbarService, () => snackbar);
+  registry.registerLazySingleton(URL_LAUNCHER, () => new FakeUrlLauncher());
   setProcessRegistry(registry);
   const logs: string[] = [];
   setDebugSink((line) => logs.push(line));
   const pickers = new FakeMediaPickers();
-  return { sheets, pickers, logs, media: new MediaService(pickers) };
+  return { sheets, snackbar, pickers, logs, media: new MediaService(pickers) };
 };
+
+/** How an operation ended: a path, nothing picked, or a failure the user is to read. */
+type Outcome = { path: string } | { nothing: string } | { failure: string };
 
 /** Runs the operation and closes its sheet with the button title given (undefined: dismissed). */
 const choose = async (
@@ -31,16 +43,20 @@ const choose = async (
   button: string | undefined,
   arrange: (pickers: FakeMediaPickers) => void = () => {},
 ) => {
-  const { sheets, pickers, media } = setup();
+  const { sheets, snackbar, pickers, media } = setup();
   arrange(pickers);
   const result = media[operation](l10n);
   const shown = sheets.current;
   sheets.answer(button === undefined ? undefined : { confirmed: true, data: button });
-  const outcome = await result.then(
+  const outcome: Outcome = await result.then(
     (path) => ({ path }),
-    (error: Error) => ({ failure: error.message }),
+    (error: Error) => {
+      if (error instanceof NothingPicked) return { nothing: error.message };
+      if (error instanceof ServiceFailure) return { failure: error.message };
+      throw error;
+    },
   );
-  return { shown, outcome, calls: pickers.calls };
+  return { shown, outcome, calls: pickers.calls, notices: snackbar.history };
 };
 
 it.each([
@@ -79,15 +95,15 @@ type Case = [
   AppLocalizations | undefined,
   string | undefined,
   ((pickers: FakeMediaPickers) => void) | undefined,
-  { path: string } | { failure: string },
+  Outcome,
   string[],
 ];
 
-const notSelected = { failure: 'File not selected' };
+const dismissed = { nothing: 'File not selected' };
 
 it.each<Case>([
-  ['file, dismissed', 'file', en, undefined, undefined, notSelected, []],
-  ['camera, dismissed', 'camera', en, undefined, undefined, notSelected, []],
+  ['file, dismissed', 'file', en, undefined, undefined, dismissed, []],
+  ['camera, dismissed', 'camera', en, undefined, undefined, dismissed, []],
   [
     'file, camera',
     'file',
@@ -103,7 +119,7 @@ it.each<Case>([
     en,
     'Camera',
     (p) => (p.picture = undefined),
-    notSelected,
+    dismissed,
     ['camera'],
   ],
   [
@@ -112,8 +128,35 @@ it.each<Case>([
     undefined,
     'Camera',
     (p) => (p.takePicture = () => Promise.reject(new Error('no camera'))),
-    notSelected,
+    { failure: 'The camera could not be opened. Please try again.' },
     [],
+  ],
+  [
+    'file, gallery that fails',
+    'file',
+    en,
+    'Gallery',
+    (p) => (p.pickImage = () => Promise.reject(new Error('no gallery'))),
+    { failure: 'The gallery could not be opened. Please try again.' },
+    [],
+  ],
+  [
+    'file, open file that fails',
+    'file',
+    ms,
+    'Buka Fail',
+    (p) => (p.pickFile = () => Promise.reject(new Error('no picker'))),
+    { failure: 'Fail tidak dapat dibuka. Sila cuba lagi.' },
+    [],
+  ],
+  [
+    'camera, a crop that fails',
+    'camera',
+    ms,
+    'Kamera',
+    (p) => (p.crop = () => Promise.reject(new Error('Cannot load image'))),
+    { failure: 'Gambar tidak dapat disunting. Sila pilih gambar lain.' },
+    ['camera'],
   ],
   [
     'file, gallery',
@@ -130,7 +173,7 @@ it.each<Case>([
     en,
     'Gallery',
     (p) => (p.cropSucceeds = false),
-    { failure: 'Image Cancel Crop' },
+    { nothing: 'Image Cancel Crop' },
     ['gallery', 'crop /gallery/image.png'],
   ],
   ['file, open file', 'file', en, 'Open File', undefined, { path: '/files/letter.pdf' }, ['file']],
@@ -140,7 +183,7 @@ it.each<Case>([
     en,
     'Open File',
     (p) => (p.file = {}),
-    notSelected,
+    { failure: 'File not selected' },
     ['file'],
   ],
   [
@@ -149,7 +192,7 @@ it.each<Case>([
     en,
     'Open File',
     (p) => (p.file = undefined),
-    notSelected,
+    dismissed,
     ['file'],
   ],
   [
@@ -186,7 +229,7 @@ it.each<Case>([
     ms,
     'Camera',
     undefined,
-    { failure: 'Fail tidak dilampirkan' },
+    { nothing: 'Fail tidak dilampirkan' },
     [],
   ],
   [
@@ -195,11 +238,38 @@ it.each<Case>([
     ms,
     'Galeri',
     (p) => (p.cropSucceeds = false),
-    { failure: 'Gambar tidak di sunting' },
+    { nothing: 'Gambar tidak di sunting' },
     ['gallery', 'crop /gallery/image.png'],
   ],
 ])('%s', async (_case, operation, l10n, button, arrange, outcome, calls) => {
   const run = await choose(operation, l10n, button, arrange);
   expect(run.outcome).toEqual(outcome);
   expect(run.calls).toEqual(calls);
+  // The service itself shows nothing; its callers tell the user of a failure.
+  expect(run.notices).toEqual([]);
 });
+
+it.each([
+  [
+    'the camera refused',
+    en,
+    'Camera',
+    (p: FakeMediaPickers) =>
+      (p.takePicture = () => Promise.reject(new PermissionRefused('camera'))),
+    'Camera access is off. Allow it in Settings to take a photo.',
+  ],
+  [
+    'the photos refused to the cropper, in Malay',
+    ms,
+    'Galeri',
+    (p: FakeMediaPickers) => (p.crop = () => Promise.reject(new PermissionRefused('photos'))),
+    'Akses foto dimatikan. Benarkan dalam Tetapan untuk memilih gambar.',
+  ],
+])(
+  'with %s, says which access is off and picks nothing',
+  async (_, l10n, button, arrange, text) => {
+    const run = await choose('file', l10n, button, arrange);
+    expect(run.outcome).toEqual({ nothing: expect.any(String) });
+    expect(run.notices).toEqual([expect.objectContaining({ message: text })]);
+  },
+);

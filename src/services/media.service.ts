@@ -2,15 +2,51 @@ import { locator } from '../app/locator';
 import { debugLog } from '../app/logger';
 import { tr, type AppLocalizations } from '../localisations/app-localizations';
 import type { MediaPickers } from '../platform/media-pickers';
+import { PermissionRefused } from '../platform/media-pickers-refusal';
 
+import { showPermissionNotice } from './permission-notice';
 import { ServiceFailure, failureText } from './service-failure';
 import { BottomSheetService, BottomSheetType } from './ui/bottom-sheet.service';
 
 type Source = 'camera' | 'gallery' | 'file';
 
 /**
+ * The user picked nothing: the sheet, a picker or the cropper was dismissed, or a permission was
+ * refused (its notice is shown already). Callers drop it without a word.
+ */
+export class NothingPicked extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'NothingPicked';
+  }
+}
+
+type Step = Source | 'crop';
+
+// What the user is told when a picker or the cropper fails, as [English, Malay].
+const stepFailures: Record<Step, readonly [string, string]> = {
+  camera: [
+    'The camera could not be opened. Please try again.',
+    'Kamera tidak dapat dibuka. Sila cuba lagi.',
+  ],
+  gallery: [
+    'The gallery could not be opened. Please try again.',
+    'Galeri tidak dapat dibuka. Sila cuba lagi.',
+  ],
+  file: [
+    'The file could not be opened. Please try again.',
+    'Fail tidak dapat dibuka. Sila cuba lagi.',
+  ],
+  crop: [
+    'The image could not be edited. Please choose another image.',
+    'Gambar tidak dapat disunting. Sila pilih gambar lain.',
+  ],
+};
+
+/**
  * Obtains one local file for upload: a photo from the camera or the gallery, cropped, or any file
- * from the file picker. Each way of getting none fails with the user's text.
+ * from the file picker. Picking nothing fails with `NothingPicked`; a picker that fails, or a file
+ * that cannot be used, with a `ServiceFailure` in the user's language.
  */
 export class MediaService {
   private readonly bottomSheetService = locator.get(BottomSheetService);
@@ -57,39 +93,59 @@ export class MediaService {
   ): Promise<string> {
     if (source === undefined) throw notSelected(l10n);
     const picked = await this.attempt(
+      source,
       () => (source === 'camera' ? this.pickers.takePicture() : this.pickers.pickImage()),
       () => notSelected(l10n),
+      l10n,
     );
     return this.attempt(
+      'crop',
       () => this.pickers.crop(picked),
-      () => new ServiceFailure(tr(l10n, 'Image Cancel Crop', 'Gambar tidak di sunting')),
+      () => new NothingPicked(tr(l10n, 'Image Cancel Crop', 'Gambar tidak di sunting')),
+      l10n,
     );
   }
 
   private async pickedFile(l10n: AppLocalizations | undefined): Promise<string> {
     const picked = await this.attempt(
+      'file',
       () => this.pickers.pickFile(),
       () => notSelected(l10n),
+      l10n,
     );
-    if (!picked.path) throw notSelected(l10n);
+    // A file was chosen, but no local copy of it came: it cannot be attached.
+    if (!picked.path) {
+      throw new ServiceFailure(tr(l10n, 'File not selected', 'Fail tidak dilampirkan'));
+    }
     return picked.path;
   }
 
-  /** A picker's result; nothing, or a platform failure, becomes the given failure. */
+  /**
+   * A picker's result. Nothing is `dismissed()`; a refused permission shows its notice and picks
+   * nothing; any other failure is the step's own text.
+   */
   private async attempt<T>(
+    step: Step,
     pick: () => Promise<T | undefined>,
-    failure: () => ServiceFailure,
+    dismissed: () => NothingPicked,
+    l10n: AppLocalizations | undefined,
   ): Promise<T> {
     let result: T | undefined;
     try {
       result = await pick();
     } catch (error) {
-      debugLog(`MediaService: ${failureText(error)}`);
+      debugLog(`MediaService ${step}: ${failureText(error)}`);
+      if (error instanceof PermissionRefused) {
+        showPermissionNotice(error.permission, l10n);
+        throw new NothingPicked(error.message);
+      }
+      const [english, malay] = stepFailures[step];
+      throw new ServiceFailure(tr(l10n, english, malay), { cause: error });
     }
-    if (result === undefined) throw failure();
+    if (result === undefined) throw dismissed();
     return result;
   }
 }
 
 const notSelected = (l10n: AppLocalizations | undefined) =>
-  new ServiceFailure(tr(l10n, 'File not selected', 'Fail tidak dilampirkan'));
+  new NothingPicked(tr(l10n, 'File not selected', 'Fail tidak dilampirkan'));
