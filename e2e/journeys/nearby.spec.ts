@@ -129,18 +129,29 @@ test('the panels nearest a position in Kuala Lumpur come first; call, Waze and G
   await expect(nearby.tile(here.id)).toBeInViewport();
 });
 
-test('with the position refused the list stays empty and shows no message', async ({
+test('with the position refused the panels are listed unsorted, with word of why and a notice', async ({
   page,
   sandbox,
 }) => {
-  void sandbox;
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const { served } = await servedPanels(sandbox);
   await signIn(page, SEED_EMPLOYEES[0]);
   const nearby = new NearbyPage(page);
   await nearby.openFromDrawer();
-  expect(await nearby.listedIds()).toEqual([]);
-  await expect(page.getByText('Alert', { exact: true })).toHaveCount(0);
-  // The refusal is a debug line, and a release build writes none.
-  expect(lines.filter((line) => line.startsWith('NearbyListViewModel'))).toEqual([]);
+  await expect(nearby.unsortedNote()).toHaveText(
+    'Location access is off, so the panels are not sorted by distance.',
+  );
+  await expect(page.getByText('Permission needed', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Location access is off. Allow it in Settings to sort panels by distance.'),
+  ).toBeVisible();
+  // The list's own order, pharmacies left out, nothing measured.
+  const ids = await nearby.listedIds();
+  const listed = served.filter((panel) => panel.type !== 3).map((panel) => panel.id);
+  expect(ids.length).toBeGreaterThan(5);
+  expect(ids).toEqual(listed.slice(0, ids.length));
+  expect(new Set(await nearby.distances())).toEqual(new Set([' 0.00 KM']));
+  await nearby.search('pinang');
+  expect((await nearby.listedIds()).length).toBeGreaterThan(0);
+  await nearby.search('zzqx');
+  await expect(nearby.noResults()).toHaveText('No results for “zzqx”');
 });

@@ -41,6 +41,16 @@ export class NearbyPage {
     await this.page.getByTestId('header-search').fill(text);
   }
 
+  /** The line that says a search found nothing. */
+  noResults() {
+    return this.root.getByTestId('search-no-results');
+  }
+
+  /** The line that says why the panels are not in order of distance. */
+  unsortedNote() {
+    return this.root.getByTestId('nearby-unsorted');
+  }
+
   /** Taps a panel and presses one of the option sheet's buttons. */
   async choose(id: number, button: string): Promise<void> {
     await this.tile(id).click();

@@ -23,6 +23,15 @@ export class NotificationsPage {
     return this.page.getByTestId(`notification-${state}-${notifyId}`);
   }
 
+  async search(text: string): Promise<void> {
+    await this.page.getByTestId('notification-list-view').getByTestId('header-search').fill(text);
+  }
+
+  /** The line that says a search found nothing. */
+  noResults() {
+    return this.page.getByTestId('notification-list-view').getByTestId('search-no-results');
+  }
+
   badge(notifyId: number) {
     return this.page.getByTestId(`notification-badge-${notifyId}`);
   }

@@ -24,6 +24,15 @@ export class RecordListPage {
     return this.view.getByTestId(/^record-tile-\d+$/);
   }
 
+  search(text: string): Promise<void> {
+    return this.view.getByTestId('header-search').fill(text);
+  }
+
+  /** The line that says a search found nothing. */
+  noResults(): Locator {
+    return this.view.getByTestId('search-no-results');
+  }
+
   back(): Promise<void> {
     return this.view.getByTestId('header-back').click();
   }

@@ -55,34 +55,30 @@ describe('loading', () => {
 });
 
 describe('determinePosition', () => {
-  it.each<[string, Partial<FakeLocationSource>, string | undefined, number]>([
+  const off = { message: 'Location services are disabled.', refusal: 'switchedOff' };
+  const refused = { message: 'Location permissions are denied', refusal: 'permission' };
+  const refusedForGood = {
+    message: 'Location permissions are permanently denied, we cannot request permissions.',
+    refusal: 'permission',
+  };
+  it.each<[string, Partial<FakeLocationSource>, object | undefined, number]>([
     ['granted', {}, undefined, 0],
     ['granted on request', { permission: 'denied' }, undefined, 1],
-    ['switched off', { enabled: false }, 'Location services are disabled.', 0],
-    [
-      'refused on request',
-      { permission: 'denied', answer: 'denied' as LocationPermission },
-      'Location permissions are denied',
-      1,
-    ],
+    ['switched off', { enabled: false }, off, 0],
+    ['refused on request', { permission: 'denied', answer: 'denied' }, refused, 1],
     [
       'refused for good on request',
       { permission: 'denied', answer: 'deniedForever' as LocationPermission },
-      'Location permissions are permanently denied, we cannot request permissions.',
+      refusedForGood,
       1,
     ],
-    [
-      'refused for good before',
-      { permission: 'deniedForever' },
-      'Location permissions are permanently denied, we cannot request permissions.',
-      0,
-    ],
+    ['refused for good before', { permission: 'deniedForever' }, refusedForGood, 0],
   ])('%s', async (_case, state, failure, prompts) => {
     const { service, device } = await setup();
     Object.assign(device, state);
     const found = service.determinePosition();
     if (failure) {
-      await expect(found).rejects.toThrow(failure);
+      await expect(found).rejects.toMatchObject(failure);
       expect(service.position).toBeUndefined();
     } else {
       await expect(found).resolves.toEqual(device.position);

@@ -22,6 +22,20 @@ export function distanceBetween(from: DevicePosition, to: DevicePosition): numbe
   return EARTH_RADIUS_METRES * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
+/** Why the device gave no position: its location service is off, or the app may not ask. */
+export type PositionRefusal = 'switchedOff' | 'permission';
+
+/** The device's position cannot be had; `refusal` tells the user what to change. */
+export class PositionUnavailable extends ServiceFailure {
+  constructor(
+    message: string,
+    readonly refusal: PositionRefusal,
+  ) {
+    super(message);
+    this.name = 'PositionUnavailable';
+  }
+}
+
 /**
  * The panel clinics, hospitals and pharmacies with their coordinates, and the device's position to
  * order them by.
@@ -54,18 +68,26 @@ export class LocationService extends ListServiceUtils<Panel> {
     return this.records.filter((panel) => panel.type === PHARMACY);
   }
 
+  /** Every location but the pharmacies, in the list's present order. */
+  get panels(): Panel[] {
+    return this.records.filter((panel) => panel.type !== PHARMACY);
+  }
+
   async determinePosition(): Promise<DevicePosition> {
     if (!(await this.device.serviceEnabled())) {
-      throw new ServiceFailure('Location services are disabled.');
+      throw new PositionUnavailable('Location services are disabled.', 'switchedOff');
     }
     let permission = await this.device.checkPermission();
     if (permission === 'denied') {
       permission = await this.device.requestPermission();
-      if (permission === 'denied') throw new ServiceFailure('Location permissions are denied');
+      if (permission === 'denied') {
+        throw new PositionUnavailable('Location permissions are denied', 'permission');
+      }
     }
     if (permission === 'deniedForever') {
-      throw new ServiceFailure(
+      throw new PositionUnavailable(
         'Location permissions are permanently denied, we cannot request permissions.',
+        'permission',
       );
     }
     this._position = await this.device.currentPosition();
@@ -87,6 +109,6 @@ export class LocationService extends ListServiceUtils<Panel> {
       }));
     for (const { panel, km } of measured) panel.distance = km;
     this.records.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
-    this.nearby = this.records.filter((panel) => panel.type !== PHARMACY);
+    this.nearby = this.panels;
   }
 }

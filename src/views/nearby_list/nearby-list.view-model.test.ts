@@ -4,6 +4,7 @@ import {
   type AppLocalizations,
 } from '../../localisations/app-localizations';
 import { Panel } from '../../models/panel';
+import { LanguageService } from '../../services/languange.services';
 import { BottomSheetType } from '../../services/ui/bottom-sheet.service';
 import { answerSheet } from '../../test/answer-sheet';
 import type { FakeLocationSource } from '../../test/fakes/location.fake';
@@ -47,45 +48,92 @@ describe('NearbyListViewModel, on opening', () => {
     expect(logs).toEqual([]);
   });
 
-  it.each<[string, Partial<FakeLocationSource>, unknown[], string]>([
-    ['location off', { enabled: false }, panels, 'Location services are disabled.'],
+  const permissionNotice = {
+    title: 'Permission needed',
+    message: 'Location access is off. Allow it in Settings to sort panels by distance.',
+    mainButtonTitle: 'Settings',
+  };
+
+  it.each<[string, Partial<FakeLocationSource>, unknown[], string, string, boolean]>([
+    [
+      'location off',
+      { enabled: false },
+      panels,
+      'Location services are disabled.',
+      'switchedOff',
+      false,
+    ],
     [
       'permission refused at the prompt',
       { permission: 'denied', answer: 'denied' },
       panels,
       'Location permissions are denied',
+      'permission',
+      true,
     ],
     [
       'permission denied for good',
       { permission: 'deniedForever' },
       panels,
       'Location permissions are permanently denied, we cannot request permissions.',
+      'permission',
+      true,
     ],
     [
       'a coordinate that is not a number',
       {},
       [...panels, { id: 9, type: 1, latitude: 'north' }],
       'latitude',
+      'failed',
+      false,
     ],
-  ])('%s: an empty list, the reason only in the debug log', async (_, device, records, reason) => {
-    const { viewModel, snackbar, logs } = await open({ records }, device);
-    await viewModel.located;
-    expect([viewModel.busy, viewModel.shown]).toEqual([false, []]);
-    expect(logs.join('\n')).toContain(reason);
-    expect(snackbar.history).toEqual([]);
+  ])(
+    '%s: the panels in list order without pharmacies or distances, and why',
+    async (_, device, records, reason, unsorted, notice) => {
+      const { viewModel, snackbar, logs } = await open({ records }, device);
+      await viewModel.located;
+      expect(viewModel.busy).toBe(false);
+      const listed = records.filter((panel) => (panel as { type?: number }).type !== 3);
+      expect(ids(viewModel)).toEqual(listed.map((panel) => (panel as { id: number }).id));
+      expect(viewModel.shown.map((panel) => viewModel.distanceOf(panel))).toEqual(
+        listed.map(() => undefined),
+      );
+      expect(viewModel.unsorted).toBe(unsorted);
+      expect(logs.join('\n')).toContain(reason);
+      expect(snackbar.history).toEqual(notice ? [expect.objectContaining(permissionNotice)] : []);
+    },
+  );
+
+  it('names the missing permission in Malay on a Malay device, and its action opens the settings', async () => {
+    const { registry, location, snackbar, urlLauncher } = await setUpNearby({ language: 'ms' });
+    await registry.get(LanguageService).ready;
+    location.permission = 'deniedForever';
+    await new NearbyListViewModel().located;
+    expect(snackbar.history).toEqual([
+      expect.objectContaining({ title: 'Kebenaran diperlukan', mainButtonTitle: 'Tetapan' }),
+    ]);
+    snackbar.history[0].onMainButtonTapped?.();
+    expect(urlLauncher.settingsOpened).toBe(1);
   });
 
-  it('does not show the list an earlier opening sorted when the position is refused now', async () => {
+  it('does not show the distances an earlier opening measured when the position is refused now', async () => {
     const { viewModel: first, location } = await open();
     await first.located;
+    expect(first.unsorted).toBeUndefined();
+    expect(first.distanceOf(first.shown[0])).toBeCloseTo(0.111, 2);
     first.dispose();
     location.permission = 'deniedForever';
     const second = new NearbyListViewModel();
     await second.located;
-    expect(second.shown).toEqual([]);
+    expect(second.unsorted).toBe('permission');
+    expect(second.shown.map((panel) => second.distanceOf(panel))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     second.searchInput.setText('klinik');
-    second.searchInput.setText('');
-    expect(second.shown).toEqual([]);
+    expect(ids(second).sort()).toEqual([1, 2, 5]);
   });
 
   it('asks for the permission once when it may still ask, then lists the panels', async () => {

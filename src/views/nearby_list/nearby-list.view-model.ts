@@ -4,11 +4,17 @@ import { URL_LAUNCHER } from '../../app/tokens';
 import { tr, type AppLocalizations } from '../../localisations/app-localizations';
 import type { Panel } from '../../models/panel';
 import { launchGoogleMaps, launchWaze, openPhone } from '../../services/launch-addresses';
-import { LocationService } from '../../services/location.services';
+import {
+  LocationService,
+  PositionUnavailable,
+  type PositionRefusal,
+} from '../../services/location.services';
+import { showPermissionNotice } from '../../services/permission-notice';
 import { failureText } from '../../services/service-failure';
 import { BottomSheetService, BottomSheetType } from '../../services/ui/bottom-sheet.service';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
+import { unmatchedQuery } from '../components/search-results';
 import { matching, TextField } from '../components/text-field';
 
 const PHONE_EN = 'Phone Call';
@@ -16,6 +22,9 @@ const PHONE_MS = 'Panggilan Telefon';
 // The same word in both languages.
 const WAZE = 'Waze';
 const GOOGLE_MAP = 'Google Map';
+
+/** Why the panels are listed in the list's own order: the position's refusal, or a failed sort. */
+export type UnsortedReason = PositionRefusal | 'failed';
 
 /**
  * The panels nearest the device first, filtered by the search text; a tapped panel offers a call,
@@ -27,6 +36,8 @@ export class NearbyListViewModel extends BaseViewModel {
   shown: readonly Panel[] = [];
   /** Settles once the position is found and the panels sorted, or that has failed. */
   readonly located: Promise<void>;
+  /** Set when this opening could not sort the panels by distance; they are then listed as held. */
+  unsorted: UnsortedReason | undefined;
 
   private readonly locationService = locator.get(LocationService);
   private readonly bottomSheetService = locator.get(BottomSheetService);
@@ -43,6 +54,16 @@ export class NearbyListViewModel extends BaseViewModel {
   }
 
   back = (): void => this.navigationService.back();
+
+  /** A panel's distance as measured by this opening; none when the panels could not be sorted. */
+  distanceOf(panel: Panel): number | undefined {
+    return this.unsorted === undefined ? panel.distance : undefined;
+  }
+
+  /** The search text, while it finds none of the listed panels. */
+  get unmatchedQuery(): string | undefined {
+    return unmatchedQuery(this.searchInput, this.shown);
+  }
 
   /** Asks what to do with the tapped panel; `l10n` gives the sheet's language. */
   async openOption(panel: Panel, l10n: AppLocalizations | undefined): Promise<void> {
@@ -97,10 +118,19 @@ export class NearbyListViewModel extends BaseViewModel {
       await this.locationService.startSort();
     } catch (error) {
       debugLog(`NearbyListViewModel: ${failureText(error)}`);
+      this.listUnsorted(error instanceof PositionUnavailable ? error.refusal : 'failed');
       return;
     }
     this.nearby = this.locationService.nearby;
     // Text typed while the position was being found still filters.
+    this.search();
+  }
+
+  // Without a position the panels are still worth listing, with word of why they are not in order.
+  private listUnsorted(reason: UnsortedReason): void {
+    this.unsorted = reason;
+    if (reason === 'permission') showPermissionNotice('location', this.l10n);
+    this.nearby = this.locationService.panels;
     this.search();
   }
 

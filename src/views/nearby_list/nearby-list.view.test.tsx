@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Panel } from '../../models/panel';
 import { BottomSheetType } from '../../services/ui/bottom-sheet.service';
 import { phone, renderScreen } from '../../test/render-screen';
+import type { FakeLocationSource } from '../../test/fakes/location.fake';
 import { settled } from '../../test/settled';
 
 import { CustomTileLocation } from './components/custom-tile-location';
@@ -11,8 +12,9 @@ import { setUpNearby } from './nearby-list.test-helpers';
 import { NearbyListView } from './nearby-list.view';
 
 /** Shows the screen; the position arrives when `found` is called. */
-async function show(language: 'en' | 'ms' = 'en') {
+async function show(language: 'en' | 'ms' = 'en', device: Partial<FakeLocationSource> = {}) {
   const test = await setUpNearby({ language });
+  Object.assign(test.location, device);
   const position = test.location.position;
   let found = () => {};
   const arrived = new Promise<void>((resolve) => (found = resolve));
@@ -72,14 +74,64 @@ describe('the nearby list screen', () => {
     await fireEvent.changeText(screen.getByTestId('header-search'), '');
     expect(tileIds()).toHaveLength(4);
   });
+
+  it.each([
+    ['en', 'No results for “zzqx”'],
+    ['ms', 'Tiada hasil untuk “zzqx”'],
+  ] as const)('in %s says when a search finds nothing: %j', async (language, message) => {
+    const { locate } = await show(language);
+    await locate();
+    expect(screen.queryByTestId('search-no-results')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('header-search'), 'zzqx');
+    expect(tileIds()).toEqual([]);
+    expect(screen.getByTestId('search-no-results')).toHaveTextContent(message);
+  });
+
+  it.each<['en' | 'ms', Partial<FakeLocationSource>, string]>([
+    [
+      'en',
+      { permission: 'deniedForever' },
+      'Location access is off, so the panels are not sorted by distance.',
+    ],
+    [
+      'ms',
+      { permission: 'denied', answer: 'denied' },
+      'Akses lokasi dimatikan, jadi panel tidak disusun mengikut jarak.',
+    ],
+    [
+      'en',
+      { enabled: false },
+      'Location services are off, so the panels are not sorted by distance.',
+    ],
+    [
+      'ms',
+      { enabled: false },
+      'Perkhidmatan lokasi dimatikan, jadi panel tidak disusun mengikut jarak.',
+    ],
+  ])(
+    'in %s without a position (%j) lists the panels unmeasured and says why',
+    async (language, device, note) => {
+      const { locate } = await show(language, device);
+      await locate();
+      expect(tileIds()).toEqual([
+        'nearby-tile-1',
+        'nearby-tile-2',
+        'nearby-tile-4',
+        'nearby-tile-5',
+      ]);
+      expect(screen.getByTestId('nearby-tile-1-distance')).toHaveTextContent(' 0.00 KM');
+      expect(screen.getByTestId('nearby-unsorted')).toHaveTextContent(note);
+    },
+  );
 });
 
 describe('CustomTileLocation', () => {
   const tile = async (json: object, distance?: number) => {
     const panel = Panel.fromJson(json);
-    panel.distance = distance;
     const onTap = jest.fn();
-    await render(<CustomTileLocation panel={panel} onTap={onTap} testID="tile" />);
+    await render(
+      <CustomTileLocation panel={panel} distance={distance} onTap={onTap} testID="tile" />,
+    );
     return onTap;
   };
   const text = (testID: string) => screen.getByTestId(testID).props.children as string;

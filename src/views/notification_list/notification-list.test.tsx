@@ -323,4 +323,17 @@ describe('NotificationListView', () => {
     expect(screen.getByTestId('notification-read-1')).toBeTruthy();
     expect(screen.queryByTestId('notification-badge-1')).toBeNull();
   });
+
+  it.each([
+    ['en', 'No results for “zzqx”'],
+    ['ms', 'Tiada hasil untuk “zzqx”'],
+  ] as const)('in %s says when a search finds nothing: %j', async (language, message) => {
+    await show(language);
+    expect(screen.queryByTestId('search-no-results')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('header-search'), 'zzqx');
+    expect(screen.queryAllByTestId(/^notification-(un)?read-\d+$/)).toEqual([]);
+    expect(screen.getByTestId('search-no-results')).toHaveTextContent(message);
+    await fireEvent.changeText(screen.getByTestId('header-search'), 'approved');
+    expect(screen.queryByTestId('search-no-results')).toBeNull();
+  });
 });

@@ -7,6 +7,7 @@ import { NotificationService } from '../../services/notification.services';
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
+import { unmatchedQuery } from '../components/search-results';
 import { anyContains, TextField } from '../components/text-field';
 
 /** What the notification list needs besides the registry's services. */
@@ -63,6 +64,11 @@ export class NotificationListViewModel extends BaseViewModel {
 
   get canOpenDetail(): boolean {
     return this.dependencies.availableRoutes.has(Routes.detail);
+  }
+
+  /** The search text, while it finds no notification. */
+  get unmatchedQuery(): string | undefined {
+    return unmatchedQuery(this.searchInput, this.shown);
   }
 
   async refresh(): Promise<void> {

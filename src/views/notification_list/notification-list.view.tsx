@@ -5,6 +5,7 @@ import { tr, useAppLocalizations } from '../../localisations/app-localizations';
 import { Colors } from '../../ui/theme';
 import { useViewModel } from '../base/use-view-model';
 import { HeaderBottomTitle } from '../components/header-bottom-title';
+import { NoResults } from '../components/no-results';
 
 import { CustomTileNotification } from './components/custom-tile-notification';
 import {
@@ -50,6 +51,7 @@ export function NotificationListView({
               onTap={(entry) => void viewModel.openDetail(entry)}
             />
           )}
+          ListEmptyComponent={<NoResults query={viewModel.unmatchedQuery} />}
           contentContainerStyle={[styles.list, scrollEnd]}
           keyboardShouldPersistTaps="handled"
           testID="notification-list"

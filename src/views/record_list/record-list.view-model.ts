@@ -5,6 +5,7 @@ import { DetailViewArguments, Routes } from '../../app/routes';
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
+import { unmatchedQuery } from '../components/search-results';
 import { matching, TextField } from '../components/text-field';
 
 /** The list service behind a screen: its held records are the full list. */
@@ -68,6 +69,11 @@ export class RecordListViewModel<T extends { readonly id?: number }> extends Bas
 
   get canOpenDetail(): boolean {
     return this.dependencies.availableRoutes.has(Routes.detail);
+  }
+
+  /** The search text, while it finds no record. */
+  get unmatchedQuery(): string | undefined {
+    return unmatchedQuery(this.searchInput, this.shown);
   }
 
   refresh(): Promise<void> {

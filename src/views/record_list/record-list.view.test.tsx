@@ -129,4 +129,19 @@ describe('the record list screens', () => {
     await fireEvent.press(screen.getByTestId('header-back'));
     expect(navigation.calls).toEqual([{ kind: 'back', result: undefined }]);
   });
+
+  it.each<[ListKind, 'en' | 'ms', string]>([
+    ['claim', 'en', 'No results for “zzqx”'],
+    ['gl', 'ms', 'Tiada hasil untuk “zzqx”'],
+    ['visit', 'en', 'No results for “zzqx”'],
+  ])('%s list in %s: a search that finds nothing says %j', async (kind, language, message) => {
+    await show(kind, [{ id: 11, name: 'Aina', status: 'PENDING' }], { language });
+    expect(screen.queryByTestId('search-no-results')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('header-search'), 'zzqx');
+    expect(tileIds()).toEqual([]);
+    expect(screen.getByTestId('search-no-results')).toHaveTextContent(message);
+    await fireEvent.changeText(screen.getByTestId('header-search'), 'aina');
+    expect(tileIds()).toEqual(['record-tile-11']);
+    expect(screen.queryByTestId('search-no-results')).toBeNull();
+  });
 });

@@ -6,6 +6,7 @@ import { tr, useAppLocalizations } from '../../localisations/app-localizations';
 import { Colors, Fonts } from '../../ui/theme';
 import { useViewModel } from '../base/use-view-model';
 import { HeaderBottomTitle } from '../components/header-bottom-title';
+import { NoResults } from '../components/no-results';
 
 import type { RecordListViewModel } from './record-list.view-model';
 import { useScrollEndPadding } from '../../ui/use-scroll-end';
@@ -59,6 +60,7 @@ export function RecordListView<T extends { readonly id?: number }>({
         keyExtractor={(record, index) => `${record.id ?? 0}:${index}`}
         renderItem={({ item }) => renderTile(item, open)}
         ListHeaderComponent={PullHint}
+        ListEmptyComponent={<NoResults query={viewModel.unmatchedQuery} />}
         contentContainerStyle={[styles.list, scrollEnd]}
         keyboardShouldPersistTaps="handled"
         refreshControl={

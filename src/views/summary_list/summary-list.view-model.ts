@@ -12,6 +12,7 @@ import {
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
+import { unmatchedQuery } from '../components/search-results';
 import { matching, TextField } from '../components/text-field';
 
 /** What the summary needs besides the registry's services. */
@@ -63,6 +64,11 @@ export class SummaryListViewModel extends BaseViewModel {
 
   get canOpenDetail(): boolean {
     return this.dependencies.availableRoutes.has(Routes.detail);
+  }
+
+  /** The search text, while it finds no entry of a loaded summary. */
+  get unmatchedQuery(): string | undefined {
+    return this.busy ? undefined : unmatchedQuery(this.searchInput, this.shown);
   }
 
   private get service(): EntitlementService {

@@ -125,4 +125,17 @@ describe('SummaryListView', () => {
     await fireEvent.press(screen.getByTestId('header-back'));
     expect(navigation.calls).toEqual([{ kind: 'back', result: undefined }]);
   });
+
+  it.each([
+    ['en', 'No results for “zzqx”'],
+    ['ms', 'Tiada hasil untuk “zzqx”'],
+  ] as const)('in %s says when a search finds nothing: %j', async (language, message) => {
+    await show({ language, pages: [[visit]] });
+    expect(tileIds()).toEqual(['record-tile-5']);
+    await fireEvent.changeText(screen.getByTestId('header-search'), 'zzqx');
+    expect(tileIds()).toEqual([]);
+    expect(screen.getByTestId('search-no-results')).toHaveTextContent(message);
+    await fireEvent.changeText(screen.getByTestId('header-search'), '');
+    expect(screen.queryByTestId('search-no-results')).toBeNull();
+  });
 });

@@ -11,6 +11,7 @@ import { dateWithType } from '../components/custom-claim-gl-tile';
 import { CustomMCTile } from '../components/custom-mc-tile';
 import { CustomTile } from '../components/custom-tile';
 import { HeaderBottomTitle } from '../components/header-bottom-title';
+import { NoResults } from '../components/no-results';
 import { visitStatusColour } from '../components/status-colours';
 
 import { SummaryListViewModel, type SummaryListDependencies } from './summary-list.view-model';
@@ -89,6 +90,7 @@ export function SummaryListView({
         extraData={viewModel.getSnapshot()}
         keyExtractor={(entry, index) => `${entry.id ?? 0}:${index}`}
         renderItem={({ item }) => <SummaryTile entry={item} open={open} />}
+        ListEmptyComponent={<NoResults query={viewModel.unmatchedQuery} />}
         ListFooterComponent={
           viewModel.busy ? (
             <ActivityIndicator

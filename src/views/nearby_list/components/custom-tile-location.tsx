@@ -14,10 +14,13 @@ export const placeText = (panel: Panel): string => `${panel.state ?? ''} ,   ${p
 /** One panel of the nearby list; the whole card is the tap target. */
 export function CustomTileLocation({
   panel,
+  distance,
   onTap,
   testID,
 }: {
   panel: Panel;
+  /** Kilometres from the device; absent before the panel is measured. */
+  distance: number | undefined;
   onTap: () => void;
   testID: string;
 }) {
@@ -32,7 +35,7 @@ export function CustomTileLocation({
       <View style={styles.row}>
         <MaterialIcons name="location-on" size={18} color={Colors.accent} />
         <Text style={styles.distance} testID={`${testID}-distance`}>
-          {distanceText(panel.distance)}
+          {distanceText(distance)}
         </Text>
         <Spacer />
         {panel.creditTerm === 1 ? (
