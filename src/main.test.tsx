@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { AppScreens } from './app/app-screens';
 import { Root } from './main';
 import { LanguageService } from './services/languange.services';
 import { buildTestRegistry } from './test/test-registry';
@@ -53,7 +54,7 @@ describe('Root', () => {
         .fn<Promise<LanguageService>, []>()
         .mockRejectedValueOnce(new Error('The preferences could not be read'))
         .mockResolvedValueOnce(registry.get(LanguageService));
-      await render(<Root start={start} />);
+      await render(<Root start={start} loadScreens={async () => AppScreens} />);
 
       expect(await screen.findByText(title)).toBeTruthy();
       expect(screen.getByText('The preferences could not be read')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
@@ -10,7 +10,6 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
-import { AppNavigator } from './app/app-navigator';
 import { debugLog } from './app/logger';
 import { locator } from './app/locator';
 import { preparePushMessaging } from './app/push-notifications';
@@ -31,10 +30,9 @@ import { createSecureTokenStorage } from './platform/secure-token-storage';
 import { LanguageService } from './services/languange.services';
 import { PrefKeys } from './services/preference-keys';
 import { failureText } from './services/service-failure';
-import { appTheme } from './ui/theme';
-import { setupBottomSheetUi } from './ui/setup-bottom-sheet-ui';
+import { prefersMoreContrast } from './ui/contrast-preference';
+import { appTheme, settlePalette } from './ui/theme';
 import { StartFailurePage } from './ui/start-failure-page';
-import { UiHost } from './ui/ui-host';
 
 // The native splash stays until the first page is drawn, so no blank page comes between them.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
@@ -48,7 +46,13 @@ const hideSplash = () => {
 };
 
 /** The application object, rebuilt on every language event; the navigator and its stack stay. */
-export function MyApp({ languageService }: { languageService: LanguageService }) {
+export function MyApp({
+  languageService,
+  Screens,
+}: {
+  languageService: LanguageService;
+  Screens: ComponentType;
+}) {
   // The event's value is not used: the service's current language is read instead.
   const [, setRevision] = useState(0);
   useEffect(
@@ -59,12 +63,18 @@ export function MyApp({ languageService }: { languageService: LanguageService })
     <AppLocalizationsProvider locale={languageService.locale}>
       <PaperProvider theme={appTheme}>
         <StatusBar style="dark" />
-        <AppNavigator />
-        <UiHost />
+        <Screens />
       </PaperProvider>
     </AppLocalizationsProvider>
   );
 }
+
+/**
+ * The screens and the host of dialogs, sheets and snackbars, loaded on demand: their modules
+ * build their styles from the palette as they load, so they load only once it is settled.
+ */
+const loadAppScreens = async (): Promise<ComponentType> =>
+  (await import('./app/app-screens')).AppScreens;
 
 // Push messaging is prepared once per process: a start that runs again must not subscribe twice.
 let pushMessaging: { adapter: PushMessaging; prepared: Promise<unknown> } | undefined;
@@ -80,6 +90,9 @@ function preparedPushMessaging() {
 
 /** The start sequence, in its order; push failures are logged and never stop the start. */
 export async function main(): Promise<LanguageService> {
+  // Every module that builds styles is loaded from here on, once the palette is settled; so is a
+  // failed start's page.
+  settlePalette(await prefersMoreContrast());
   const settings = readSettings();
   const push = preparedPushMessaging();
   await push.prepared;
@@ -95,6 +108,7 @@ export async function main(): Promise<LanguageService> {
     imageCompressor: createImageCompressor(),
     location: createLocationSource(),
   });
+  const { setupBottomSheetUi } = await import('./ui/setup-bottom-sheet-ui');
   setupBottomSheetUi();
   return locator.get(LanguageService);
 }
@@ -125,26 +139,34 @@ interface StartFailure {
 
 /**
  * The registered root: waits for the fonts and the start sequence, then shows MyApp. A failed
- * start shows its failure with a retry; `start` is given only by tests.
+ * start shows its failure with a retry; `start` and `loadScreens` are given only by tests.
  */
-export function Root({ start = main }: { start?: () => Promise<LanguageService> }) {
+export function Root({
+  start = main,
+  loadScreens = loadAppScreens,
+}: {
+  start?: () => Promise<LanguageService>;
+  loadScreens?: () => Promise<ComponentType>;
+}) {
   const [fontsLoaded, fontError] = useFonts({
     Poppins_400Regular,
     Poppins_500Medium,
     Poppins_600SemiBold,
     Poppins_700Bold,
   });
-  const [languageService, setLanguageService] = useState<LanguageService>();
+  const [app, setApp] = useState<{ languageService: LanguageService; Screens: ComponentType }>();
   const [failure, setFailure] = useState<StartFailure>();
   const [retrying, setRetrying] = useState(false);
 
   const attempt = useCallback(
     () =>
-      start().then(setLanguageService, (error: unknown) => {
-        debugLog(`main: ${failureText(error)}`);
-        setFailure({ reason: failureText(error), locale: startFailureLocale() });
-      }),
-    [start],
+      start()
+        .then(async (languageService) => ({ languageService, Screens: await loadScreens() }))
+        .then(setApp, (error: unknown) => {
+          debugLog(`main: ${failureText(error)}`);
+          setFailure({ reason: failureText(error), locale: startFailureLocale() });
+        }),
+    [start, loadScreens],
   );
   useEffect(() => {
     void attempt();
@@ -159,11 +181,11 @@ export function Root({ start = main }: { start?: () => Promise<LanguageService> 
     void attempt().finally(() => setRetrying(false));
   };
 
-  if (languageService && (fontsLoaded || fontError)) {
+  if (app && (fontsLoaded || fontError)) {
     return (
       // With the window's metrics at hand the first frame is the app's, not a blank one.
       <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={hideSplash}>
-        <MyApp languageService={languageService} />
+        <MyApp {...app} />
       </SafeAreaProvider>
     );
   }

@@ -1,5 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { useDocumentLanguage } from './document-language';
+
 export interface Locale {
   languageCode: string;
   countryCode?: string;
@@ -93,6 +95,7 @@ export function AppLocalizationsProvider({
       delegate.isSupported(wanted) ? wanted : AppLocalizations.supportedLocales[0],
     );
   }, [delegate, languageCode, countryCode]);
+  useDocumentLanguage(l10n.localeName);
   return (
     <AppLocalizationsContext.Provider value={l10n}>{children}</AppLocalizationsContext.Provider>
   );

@@ -38,10 +38,11 @@ function FailureContent({
   onLayout,
 }: Omit<StartFailurePageProps, 'locale'>) {
   const l10n = useAppLocalizations();
+  const styles = pageStyles();
   const retry = tr(l10n, 'Try again', 'Cuba lagi');
   return (
-    <View style={styles.page} onLayout={onLayout} testID="start-failure">
-      <Text style={styles.title}>
+    <View style={styles.page} onLayout={onLayout} role="main" testID="start-failure">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {tr(l10n, 'VELTO Patient could not start', 'VELTO Patient tidak dapat dimulakan')}
       </Text>
       <Text style={styles.reason}>{reason}</Text>
@@ -64,25 +65,27 @@ function FailureContent({
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 32,
-    gap: 16,
-    backgroundColor: Colors.white,
-  },
-  title: { fontSize: 20, fontWeight: '600', color: Colors.text, textAlign: 'center' },
-  reason: { fontSize: 14, color: Colors.grey, textAlign: 'center' },
-  button: {
-    minWidth: 160,
-    minHeight: 44,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    backgroundColor: Colors.accent,
-  },
-  buttonText: { fontSize: 16, fontWeight: '600', color: Colors.white },
-});
+// Built when drawn: this page's module loads before the palette is settled.
+const pageStyles = () =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      justifyContent: 'center',
+      alignItems: 'center',
+      padding: 32,
+      gap: 16,
+      backgroundColor: Colors.white,
+    },
+    title: { fontSize: 20, fontWeight: '600', color: Colors.text, textAlign: 'center' },
+    reason: { fontSize: 14, color: Colors.grey, textAlign: 'center' },
+    button: {
+      minWidth: 160,
+      minHeight: 44,
+      justifyContent: 'center',
+      alignItems: 'center',
+      paddingHorizontal: 24,
+      borderRadius: 22,
+      backgroundColor: Colors.accent,
+    },
+    buttonText: { fontSize: 16, fontWeight: '600', color: Colors.white },
+  });

@@ -1,17 +1,43 @@
 import { MD2LightTheme } from 'react-native-paper';
 
-export const Colors = {
+const standardPalette = {
   accent: '#29A799',
   red: '#DF1C01',
   grey: '#808080',
   paid: '#80C904',
   page: '#F6F6F6',
   snackbar: '#323232',
+  // The snackbar's action: the accent lightened until it reads on the dark bar.
+  snackbarAction: '#4CC9BA',
   white: '#FFFFFF',
   text: '#1F1F1F',
   // Outlines of inputs and dividers inside cards.
   line: '#D9D9D9',
-} as const;
+};
+
+export type Palette = Readonly<typeof standardPalette>;
+
+/**
+ * When the system asks for more contrast: the colours that text is set in or on, darkened to at
+ * least 4.5:1 against white and the page colour.
+ */
+const moreContrastPalette: Palette = {
+  ...standardPalette,
+  accent: '#1B786E',
+  red: '#B71700',
+  grey: '#595959',
+  paid: '#4E7A00',
+};
+
+/**
+ * The palette every style is built from. Styles are built once, when their modules load, so the
+ * palette is settled (`settlePalette`) at start-up before any of them is loaded.
+ */
+export const Colors: Palette = { ...standardPalette };
+
+export function settlePalette(moreContrast: boolean): void {
+  Object.assign(Colors, moreContrast ? moreContrastPalette : standardPalette);
+}
 
 export const Fonts = {
   regular: 'Poppins_400Regular',
