@@ -2,6 +2,7 @@ import { DetailType, EntityType } from '../../app/kinds';
 import { DetailViewArguments, Routes } from '../../app/routes';
 import { Diagnosis } from '../../models/diagnosis';
 import type { ClaimSubmission } from '../../services/claim.service';
+import { NothingPicked } from '../../services/media.service';
 import { ServiceFailure } from '../../services/service-failure';
 import { SessionEnded } from '../../services/session-generation';
 
@@ -334,16 +335,22 @@ describe('the processing page', () => {
     expect(viewModel.receiptFiles).toEqual(['/a/other.pdf']);
   });
 
-  it('shows why no file was added and adds none', async () => {
+  it.each<[string, Error, string[]]>([
+    [
+      'a picker that failed, with its reason',
+      new ServiceFailure('Galeri tidak dapat dibuka. Sila cuba lagi.'),
+      ['Galeri tidak dapat dibuka. Sila cuba lagi.'],
+    ],
+    ['nothing for a dismissed sheet or picker', new NothingPicked('Fail tidak dilampirkan'), []],
+  ])('adds no file and shows %s', async (_, failure, messages) => {
     const { viewModel, media, snackbar, l10n } = await submitted({ language: 'ms' });
-    media.files.push(new ServiceFailure('Fail tidak dilampirkan'));
+    const before = snackbar.history.length;
+    media.files.push(failure);
     await viewModel.addAttachment(REFERRAL, l10n);
     expect(viewModel.referralFiles).toEqual([]);
-    expect(snackbar.history.at(-1)).toEqual({
-      title: 'Alert',
-      message: 'Fail tidak dilampirkan',
-      duration: 2000,
-    });
+    expect(snackbar.history.slice(before)).toEqual(
+      messages.map((message) => ({ title: 'Alert', message, duration: 2000 })),
+    );
   });
 
   it.each<[string, WizardSetup & { type?: number }, string[], string[], string]>([

@@ -9,9 +9,8 @@ import { DiagnosisService } from '../../services/diagnosis.service';
 import { GLServices, type GlSubmission } from '../../services/gl.service';
 import { LanguageService } from '../../services/languange.services';
 import { LocationService } from '../../services/location.services';
-import { MediaService } from '../../services/media.service';
+import { MediaService, NothingPicked } from '../../services/media.service';
 import { ProfileService } from '../../services/profile.service';
-import { ServiceFailure } from '../../services/service-failure';
 import { VisitService } from '../../services/visit.service';
 import type { HttpResponse } from '../../platform/http';
 import { FakeImageCompressor } from '../../test/fakes/image-compressor.fake';
@@ -67,15 +66,15 @@ export class ScriptedGLServices extends GLServices {
   }
 }
 
-/** Hands out the scripted files in turn; an exhausted script plays a cancel. */
+/** Hands out the scripted files in turn; an exhausted script plays a dismissal. */
 export class ScriptedMediaService extends MediaService {
-  readonly files: (string | ServiceFailure)[] = [];
+  readonly files: (string | Error)[] = [];
   constructor() {
     super(new FakeMediaPickers());
   }
   override async file(): Promise<string> {
-    const next = this.files.shift() ?? new ServiceFailure('File not selected');
-    if (next instanceof ServiceFailure) throw next;
+    const next = this.files.shift() ?? new NothingPicked('File not selected');
+    if (next instanceof Error) throw next;
     return next;
   }
 }

@@ -12,7 +12,7 @@ import type { Panel } from '../../models/panel';
 import { ClaimService } from '../../services/claim.service';
 import { GLServices } from '../../services/gl.service';
 import { LocationService } from '../../services/location.services';
-import { MediaService } from '../../services/media.service';
+import { MediaService, NothingPicked } from '../../services/media.service';
 import { PrefKeys } from '../../services/preference-keys';
 import { ProfileService, type PatientEntry } from '../../services/profile.service';
 import { ServiceFailure, Texts, failureText } from '../../services/service-failure';
@@ -865,6 +865,8 @@ export class EntityViewModel extends BaseViewModel {
     try {
       path = await this.mediaService.file(l10n);
     } catch (error) {
+      // A dismissed picker, or a refused permission whose notice is showing, needs no word.
+      if (error instanceof NothingPicked) return;
       this.snackbarService.showSnackbar({
         title: Texts.alert,
         message: failureText(error),
