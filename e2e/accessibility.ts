@@ -29,7 +29,54 @@ function isPrescribed(data: ContrastData | undefined): boolean {
   );
 }
 
-/** Runs axe over what the page shows now; fails with every violation's rule and targets. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type=hidden])',
+  'textarea',
+  'select',
+  ...['button', 'link', 'checkbox', 'radio', 'menuitem', 'menuitemradio', 'tab', 'switch'].map(
+    (role) => `[role=${role}]`,
+  ),
+  '[role=textbox]',
+].join(', ');
+
+/** The smallest tap area, in CSS pixels, that a control may have on either side. */
+export const MIN_TARGET = 44;
+
+/**
+ * Every visible control whose tap area is under 44 by 44, with its size. On the web the tap area
+ * is the element's own box, the one that takes the pointer: a control that keeps a smaller drawn
+ * size grows its box (padding, or a pressable around it), as `hitSlop` does on phones. Links
+ * inside a sentence are exempt, as WCAG exempts inline targets.
+ */
+export async function undersizedTargets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, min }) =>
+      [...document.querySelectorAll<HTMLElement>(selector)].flatMap((element) => {
+        if (element.closest('[aria-hidden=true], [inert]')) return [];
+        const style = getComputedStyle(element);
+        if (style.visibility === 'hidden' || style.display === 'inline') return [];
+        const { width, height } = element.getBoundingClientRect();
+        if (width === 0 || height === 0) return [];
+        // Half a pixel for the rounding of layouts in fractions of a point.
+        if (width >= min - 0.5 && height >= min - 0.5) return [];
+        const name =
+          element.getAttribute('data-testid') ??
+          element.getAttribute('aria-label') ??
+          element.textContent?.trim().slice(0, 40) ??
+          element.tagName;
+        const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+        return [`${role} "${name}" is ${Math.round(width)}×${Math.round(height)}`];
+      }),
+    { selector: CONTROLS, min: MIN_TARGET },
+  );
+}
+
+/**
+ * Runs axe over what the page shows now and measures every control's tap area; fails with every
+ * violation's rule and targets, and every control under 44 by 44.
+ */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   const highContrast = await page.evaluate(
     () => window.matchMedia('(prefers-contrast: more)').matches,
@@ -45,5 +92,6 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       )
       .map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`),
   );
-  expect(violations, `accessibility violations on ${where}`).toEqual([]);
+  const undersized = (await undersizedTargets(page)).map((target) => `target-size: ${target}`);
+  expect([...violations, ...undersized], `accessibility violations on ${where}`).toEqual([]);
 }
