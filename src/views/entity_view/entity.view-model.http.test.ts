@@ -1,5 +1,6 @@
 import { API_PREFIX, sandboxPerFile } from '../../../sandbox/testing';
 import { EntityType } from '../../app/kinds';
+import { Routes } from '../../app/routes';
 import { ClaimService } from '../../services/claim.service';
 import { DiagnosisService } from '../../services/diagnosis.service';
 import { GLServices } from '../../services/gl.service';
@@ -152,5 +153,44 @@ describe('lookup answers of the wrong kind', () => {
     const viewModel = new NodeWizard(kind);
     expect(viewModel.typeList).toEqual([]);
     expect(viewModel.reasonList).toEqual([]);
+  });
+});
+
+describe('the upload of an accepted claim', () => {
+  const UPLOAD = `${API_PREFIX}/attachment.json`;
+  const receipt = `data:image/png;base64,${Buffer.from('receipt').toString('base64')}`;
+
+  async function accepted() {
+    const wizard = await filledWizard(EntityType.clinic);
+    await wizard.viewModel.submitForm();
+    wizard.viewModel.receiptFiles.push(receipt);
+    return wizard;
+  }
+
+  it('says why it was refused, keeps the files, and goes through when pressed again', async () => {
+    const { viewModel, snackbar, navigation } = await accepted();
+    await env.sandbox.control.fault(UPLOAD, { status: 413, times: 1 });
+    await viewModel.submitAttachment(undefined);
+    expect(snackbar.history.at(-1)).toMatchObject({
+      title: 'Notification',
+      message: 'Error on upload file, File too big\nPlease try again',
+    });
+    expect(navigation.calls).toEqual([]);
+    expect(viewModel.busy).toBe(false);
+
+    await viewModel.submitAttachment(undefined);
+    expect(navigation.calls).toEqual([
+      expect.objectContaining({ kind: 'replace', name: Routes.detail }),
+    ]);
+  });
+
+  it('says nothing and opens nothing when the upload ended the session', async () => {
+    const { viewModel, snackbar, navigation } = await accepted();
+    await env.sandbox.control.fault(UPLOAD, { status: 401, times: 1 });
+    await viewModel.submitAttachment(undefined);
+    expect(snackbar.history.map((entry) => entry.message)).not.toContainEqual(
+      expect.stringContaining('Please try again'),
+    );
+    expect(navigation.calls.filter((call) => call.name === Routes.detail)).toEqual([]);
   });
 });
