@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../app/locator';
 import {
@@ -6,9 +8,12 @@ import {
   type ConfirmationRequest,
   type SheetResponse,
 } from '../services/ui/bottom-sheet.service';
+import { DialogService } from '../services/ui/dialog.service';
+import { SnackbarService } from '../services/ui/snackbar.service';
 import { renderScreen } from '../test/render-screen';
 import { buildTestRegistry } from '../test/test-registry';
 
+import { appTheme } from './theme';
 import { UiHost } from './ui-host';
 
 const logout: ConfirmationRequest = {
@@ -35,10 +40,15 @@ async function ask(request: ConfirmationRequest) {
 const animationsEnd = () => act(() => jest.runAllTimersAsync());
 const modal = () => screen.getByTestId('sheet-modal');
 
+/** The host under the app's own theme, the toolkit's classic look. */
 async function showHost() {
   await buildTestRegistry();
   jest.useFakeTimers();
-  await renderScreen(<UiHost />);
+  await renderScreen(
+    <PaperProvider theme={appTheme}>
+      <UiHost />
+    </PaperProvider>,
+  );
 }
 
 afterEach(() => jest.useRealTimers());
@@ -85,5 +95,33 @@ describe('BottomSheetHost', () => {
     expect(first.answer).toEqual({ confirmed: true });
     expect(screen.getByText('Second')).toBeTruthy();
     expect(second.answer).toBe('none yet');
+  });
+});
+
+describe('UiHost buttons', () => {
+  it.each<[string, () => void]>([
+    [
+      'the dialog',
+      () =>
+        void locator.get(DialogService).showDialog({
+          title: 'Update Available',
+          description: 'Please update',
+          buttonTitle: 'Open Store',
+        }),
+    ],
+    [
+      'the snackbar',
+      () =>
+        locator.get(SnackbarService).showSnackbar({
+          message: 'v2.0.0 available now',
+          mainButtonTitle: 'Open Store',
+          onMainButtonTapped: () => undefined,
+        }),
+    ],
+  ])('%s shows its button text as written, not in capitals', async (_, show) => {
+    await showHost();
+    await act(show);
+    const label = StyleSheet.flatten(screen.getByText('Open Store').props.style);
+    expect(label.textTransform ?? 'none').toBe('none');
   });
 });

@@ -36,7 +36,9 @@ function SnackbarHost() {
     ? {
         label: shown.mainButtonTitle,
         onPress: () => shown.onMainButtonTapped?.(),
-        textColor: Colors.accent,
+        textColor: Colors.snackbarAction,
+        // As written, like every other button of the app.
+        uppercase: false,
       }
     : undefined;
   return (
