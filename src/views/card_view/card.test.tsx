@@ -6,6 +6,7 @@ import { FakeImageCompressor } from '../../test/fakes/image-compressor.fake';
 import { FakeImageSharer } from '../../test/fakes/image-sharer.fake';
 import { FakeViewCapture } from '../../test/fakes/view-capture.fake';
 import { renderScreen } from '../../test/render-screen';
+import { expectNameHoldsItsText } from '../components/accessible-name.test-helpers';
 import { buildTestRegistry } from '../../test/test-registry';
 
 import { CardView } from './card.view';
@@ -188,4 +189,20 @@ describe('CardView', () => {
     expect(sharer.shared).toHaveLength(1);
     expect(screen.toJSON()).toEqual(before);
   });
+
+  it.each([
+    ['en', 'Share'],
+    ['ms', 'Kongsi'],
+  ] as const)(
+    'in %s each card is a button named with its texts, hinting %j',
+    async (language, hint) => {
+      await show(language);
+      for (const index of [0, 1, 2]) {
+        const card = screen.getByTestId(`card-${index}`);
+        expect(card.props.accessibilityRole ?? card.props.role).toBe('button');
+        expect(card.props.accessibilityHint).toBe(hint);
+        expectNameHoldsItsText(card);
+      }
+    },
+  );
 });

@@ -2,7 +2,14 @@ import { Text, View } from 'react-native';
 
 import { Colors } from '../../ui/theme';
 
-import { Spacer, StatusText, TileBox, WarningMark, tileText } from './record-tile-parts';
+import {
+  Spacer,
+  StatusText,
+  TileBox,
+  WarningMark,
+  spokenText,
+  tileText,
+} from './record-tile-parts';
 
 // Only these states carry an amount worth showing.
 const withAmount = new Set(['APPROVED', 'PAID']);
@@ -38,10 +45,18 @@ export function CustomClaimGLTile({
   action,
 }: CustomClaimGLTileProps) {
   const testID = `record-tile-${id}`;
+  const amountText = withAmount.has(status) && `RM ${amount}`;
   return (
     <TileBox
       onPress={action ? () => action(id) : undefined}
-      accessibilityLabel={`${name} ${title} ${status}`}
+      accessibilityLabel={spokenText(
+        title,
+        name,
+        subtitle,
+        !attachmentsComplete && 'Submit Attachment',
+        amountText,
+        status,
+      )}
       testID={testID}
     >
       <Text style={tileText.title}>{title}</Text>
@@ -51,13 +66,8 @@ export function CustomClaimGLTile({
         {attachmentsComplete ? null : (
           <WarningMark text="Submit Attachment" testID={`${testID}-warning`} />
         )}
-        {withAmount.has(status) ? (
-          <StatusText
-            text={`RM ${amount}`}
-            colour={Colors.accent}
-            bold
-            testID={`${testID}-amount`}
-          />
+        {amountText ? (
+          <StatusText text={amountText} colour={Colors.accent} bold testID={`${testID}-amount`} />
         ) : null}
         <Spacer />
         <StatusText text={status} colour={statusColour} testID={`${testID}-status`} />

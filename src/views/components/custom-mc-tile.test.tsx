@@ -52,8 +52,14 @@ describe('CustomMCTile', () => {
     // The warning, when there is one, has one red icon and red texts only.
     const warning = part('second-row');
     if (warning) {
-      expect(within(warning).getAllByTestId('record-tile-9-warning-icon')).toHaveLength(1);
-      expect(within(warning).getByTestId('record-tile-9-warning-icon')).toHaveStyle({
+      expect(
+        within(warning).getAllByTestId('record-tile-9-warning-icon', {
+          includeHiddenElements: true,
+        }),
+      ).toHaveLength(1);
+      expect(
+        within(warning).getByTestId('record-tile-9-warning-icon', { includeHiddenElements: true }),
+      ).toHaveStyle({
         color: Colors.red,
       });
       for (const text of second!.filter((t) => t !== status)) {

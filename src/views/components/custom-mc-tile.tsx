@@ -3,7 +3,14 @@ import { Text, View } from 'react-native';
 import { Colors } from '../../ui/theme';
 
 import type { CustomTileProps } from './custom-tile';
-import { Spacer, StatusText, TileBox, WarningMark, tileText } from './record-tile-parts';
+import {
+  Spacer,
+  StatusText,
+  TileBox,
+  WarningMark,
+  spokenText,
+  tileText,
+} from './record-tile-parts';
 
 /** A visit's tile without an amount, and with the MC mark. */
 export interface CustomMCTileProps extends Omit<CustomTileProps, 'amount'> {
@@ -33,7 +40,14 @@ export function CustomMCTile({
   return (
     <TileBox
       onPress={action ? () => action(id, extra) : undefined}
-      accessibilityLabel={`${name} ${title} ${status}`}
+      accessibilityLabel={spokenText(
+        title,
+        name,
+        date,
+        !mc && 'Submit MC',
+        visited && 'Action Required',
+        status,
+      )}
       testID={testID}
     >
       <Text style={tileText.title}>{title}</Text>

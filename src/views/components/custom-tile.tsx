@@ -1,6 +1,13 @@
 import { Text, View } from 'react-native';
 
-import { Spacer, StatusText, TileBox, WarningMark, tileText } from './record-tile-parts';
+import {
+  Spacer,
+  StatusText,
+  TileBox,
+  WarningMark,
+  spokenText,
+  tileText,
+} from './record-tile-parts';
 
 export interface CustomTileProps {
   title?: string;
@@ -30,23 +37,19 @@ export function CustomTile({
   action,
 }: CustomTileProps) {
   const testID = `record-tile-${id}`;
-  const right = (
-    <StatusText
-      text={amount !== undefined ? `RM ${amount}` : status}
-      colour={statusColour}
-      testID={`${testID}-status`}
-    />
-  );
+  const visited = status === 'VISITED';
+  const rightText = amount !== undefined ? `RM ${amount}` : status;
+  const right = <StatusText text={rightText} colour={statusColour} testID={`${testID}-status`} />;
   const dateText = <Text style={tileText.detail}>{date}</Text>;
   return (
     <TileBox
       onPress={action ? () => action(id, extra) : undefined}
-      accessibilityLabel={`${name} ${title} ${status}`}
+      accessibilityLabel={spokenText(title, name, date, visited && 'Action Required', rightText)}
       testID={testID}
     >
       <Text style={tileText.title}>{title}</Text>
       <Text style={tileText.name}>{name}</Text>
-      {status === 'VISITED' ? (
+      {visited ? (
         <>
           <View style={tileText.row}>{dateText}</View>
           <View style={tileText.row}>

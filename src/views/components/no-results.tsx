@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
     fontFamily: Fonts.regular,
     fontSize: 14,
-    color: Colors.grey,
+    color: Colors.text,
   },
 });

@@ -4,6 +4,17 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Fonts } from '../../ui/theme';
 
+/**
+ * A tile's name for screen readers: the texts it shows, in order, those left empty skipped, so
+ * that what is heard is what is seen.
+ */
+export const spokenText = (...texts: (string | false | undefined)[]): string =>
+  texts
+    .filter((text): text is string => typeof text === 'string')
+    .map((text) => text.trim())
+    .filter((text) => text !== '')
+    .join(', ');
+
 /** The white rounded box of a record tile; the whole box is the tap target when there is one. */
 export function TileBox({
   onPress,
@@ -35,7 +46,13 @@ export function TileBox({
 export function WarningMark({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={styles.warning} testID={testID}>
-      <MaterialIcons name="warning" size={16} color={Colors.red} testID={`${testID}-icon`} />
+      <MaterialIcons
+        name="warning"
+        size={16}
+        color={Colors.red}
+        aria-hidden
+        testID={`${testID}-icon`}
+      />
       <Text style={styles.warningText}>{text}</Text>
     </View>
   );

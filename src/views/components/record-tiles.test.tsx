@@ -2,7 +2,9 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import { Colors, Fonts } from '../../ui/theme';
 
+import { expectNameHoldsItsText } from './accessible-name.test-helpers';
 import { CustomClaimGLTile, dateWithType } from './custom-claim-gl-tile';
+import { CustomMCTile } from './custom-mc-tile';
 import { CustomTile } from './custom-tile';
 import { claimStatusColour, glStatusColour, visitStatusColour } from './status-colours';
 
@@ -10,7 +12,9 @@ const tile = (id: number, part: string) => screen.getByTestId(`record-tile-${id}
 /** The red warning icon with its red text. */
 function expectWarning(id: number, text: string) {
   const warning = tile(id, 'warning');
-  expect(within(warning).getByTestId(`record-tile-${id}-warning-icon`)).toHaveStyle({
+  expect(
+    within(warning).getByTestId(`record-tile-${id}-warning-icon`, { includeHiddenElements: true }),
+  ).toHaveStyle({
     color: Colors.red,
   });
   expect(within(warning).getByText(text)).toHaveStyle({ color: Colors.red });
@@ -137,5 +141,60 @@ describe('CustomTile', () => {
     expect(tile(3, 'status')).toHaveTextContent(right);
     expect(tile(3, 'status')).toHaveStyle({ color: visitStatusColour(status) });
     expect(noPart(3, 'warning')).toBeNull();
+  });
+});
+
+describe('the record tiles, read aloud', () => {
+  const open = () => undefined;
+  const common = { title: 'Klinik Mesra', name: 'Aina', statusColour: Colors.grey, id: 3 };
+  it.each<[string, React.ReactElement]>([
+    [
+      'a paid claim without attachments',
+      <CustomClaimGLTile
+        {...common}
+        subtitle="2026-02-10 (Dental)"
+        status="PAID"
+        amount="150.00"
+        attachmentsComplete={false}
+        action={open}
+      />,
+    ],
+    [
+      'a pending GL with its attachments',
+      <CustomClaimGLTile
+        {...common}
+        subtitle="2026-02-10 (Surgery)"
+        status="PENDING"
+        attachmentsComplete
+        action={open}
+      />,
+    ],
+    [
+      'a visited visit',
+      <CustomTile {...common} date="2026-02-10" status="VISITED" action={open} />,
+    ],
+    [
+      'a summary entry with its amount',
+      <CustomTile
+        {...common}
+        date="2026-02-10 (Panel Visit)"
+        status="VERIFIED"
+        amount="85.50"
+        action={open}
+      />,
+    ],
+    [
+      'a visit still without its MC',
+      <CustomMCTile {...common} date="2026-02-10" status="VISITED" mc={false} action={open} />,
+    ],
+    [
+      'a verified visit with its MC',
+      <CustomMCTile {...common} date="2026-02-10" status="VERIFIED" mc action={open} />,
+    ],
+  ])('%s is a button named with every text it shows', async (_, element) => {
+    await render(element);
+    const control = screen.getByTestId('record-tile-3');
+    expect(control.props.accessibilityRole).toBe('button');
+    expectNameHoldsItsText(control);
   });
 });

@@ -6,6 +6,7 @@ import { BottomSheetType } from '../../services/ui/bottom-sheet.service';
 import { phone, renderScreen } from '../../test/render-screen';
 import type { FakeLocationSource } from '../../test/fakes/location.fake';
 import { settled } from '../../test/settled';
+import { expectNameHoldsItsText } from '../components/accessible-name.test-helpers';
 
 import { CustomTileLocation } from './components/custom-tile-location';
 import { setUpNearby } from './nearby-list.test-helpers';
@@ -167,4 +168,14 @@ describe('CustomTileLocation', () => {
       expect(screen.queryByTestId('tile-cashless')).toBeNull();
     },
   );
+
+  it('is a button named with every text it shows', async () => {
+    await tile(
+      { name: 'Klinik Dekat', state: 'Selangor', city: 'Klang', phone: '03-3371', creditTerm: 1 },
+      1.234,
+    );
+    const control = screen.getByTestId('tile');
+    expect(control.props.accessibilityRole).toBe('button');
+    expectNameHoldsItsText(control);
+  });
 });

@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     fontFamily: Fonts.regular,
     fontSize: 13,
-    color: Colors.grey,
+    color: Colors.text,
   },
 });

@@ -9,6 +9,7 @@ import { PrefKeys } from '../../services/preference-keys';
 import { ServiceFailure } from '../../services/service-failure';
 import { renderScreen } from '../../test/render-screen';
 import { settled } from '../../test/settled';
+import { expectNameHoldsItsText } from '../components/accessible-name.test-helpers';
 import { buildTestRegistry } from '../../test/test-registry';
 
 import { NotificationListView } from './notification-list.view';
@@ -301,10 +302,11 @@ describe('NotificationListView', () => {
       'notification-unread-3',
       'notification-read-4',
     ]);
-    expect(screen.getAllByTestId(/^notification-badge-/).map((b) => b.props.testID)).toEqual([
-      'notification-badge-1',
-      'notification-badge-3',
-    ]);
+    expect(
+      screen
+        .getAllByTestId(/^notification-badge-/, { includeHiddenElements: true })
+        .map((b) => b.props.testID),
+    ).toEqual(['notification-badge-1', 'notification-badge-3']);
     expect(screen.getByTestId('notification-subject-3')).toHaveTextContent('Visit Verification');
     expect(screen.getByTestId('notification-message-3')).toHaveTextContent('', { exact: true });
   });
@@ -321,7 +323,9 @@ describe('NotificationListView', () => {
       },
     ]);
     expect(screen.getByTestId('notification-read-1')).toBeTruthy();
-    expect(screen.queryByTestId('notification-badge-1')).toBeNull();
+    expect(
+      screen.queryByTestId('notification-badge-1', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it.each([
@@ -336,4 +340,22 @@ describe('NotificationListView', () => {
     await fireEvent.changeText(screen.getByTestId('header-search'), 'approved');
     expect(screen.queryByTestId('search-no-results')).toBeNull();
   });
+
+  it.each([
+    ['en', 'New'],
+    ['ms', 'Baru'],
+  ] as const)(
+    'in %s each tile is a button named with its texts, an unread one as %j',
+    async (language, fresh) => {
+      await show(language);
+      const unread = screen.getByTestId('notification-unread-1');
+      const read = screen.getByTestId('notification-read-2');
+      for (const tile of [unread, read]) {
+        expect(tile.props.accessibilityRole ?? tile.props.role).toBe('button');
+        expectNameHoldsItsText(tile);
+      }
+      expect(unread.props.accessibilityLabel).toMatch(new RegExp(`^${fresh}, `));
+      expect(read.props.accessibilityLabel).not.toMatch(new RegExp(`^${fresh}`));
+    },
+  );
 });

@@ -1,7 +1,10 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlLabel } from '../../../localisations/control-labels';
+import { useAppLocalizations } from '../../../localisations/app-localizations';
 import { Colors, Fonts } from '../../../ui/theme';
+import { spokenText } from '../../components/record-tile-parts';
 import type { CardFace } from '../card.view-model';
 
 import { Pdf417Barcode } from './pdf417-barcode';
@@ -19,8 +22,16 @@ export interface CardWidgetProps {
 /** One medical e-card on the card artwork; a tap shares it as an image. */
 export function CardWidget({ face, index, onExport }: CardWidgetProps) {
   const card = useRef<View>(null);
+  const l10n = useAppLocalizations();
   return (
-    <Pressable onPress={() => onExport(card)} testID={`card-${index}`} style={styles.press}>
+    <Pressable
+      onPress={() => onExport(card)}
+      accessibilityRole="button"
+      accessibilityLabel={spokenText(face.companyName, face.name, face.identity)}
+      accessibilityHint={controlLabel(l10n, 'share')}
+      testID={`card-${index}`}
+      style={styles.press}
+    >
       <View ref={card} collapsable={false} style={styles.card}>
         {/* Sized explicitly: on the web an image otherwise takes its file's pixel size. */}
         <Image

@@ -17,7 +17,7 @@ export function Pdf417Barcode({ value, height, testID }: Pdf417BarcodeProps) {
   const svg = useMemo(() => pdf417Svg(value), [value]);
   const width = height * aspectOf(svg);
   return (
-    <View style={styles.plate} testID={testID} accessibilityLabel={`PDF417 ${value}`}>
+    <View style={styles.plate} testID={testID} role="img" aria-label={`PDF417 ${value}`}>
       <SvgXml xml={svg} width={width} height={height} />
     </View>
   );

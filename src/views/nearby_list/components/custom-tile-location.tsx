@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Panel } from '../../../models/panel';
 import { Colors, Fonts } from '../../../ui/theme';
-import { Spacer, TileBox } from '../../components/record-tile-parts';
+import { Spacer, TileBox, spokenText } from '../../components/record-tile-parts';
 
 /** The distance line: kilometres with two decimals, 0.00 before the panel was measured. */
 export const distanceText = (distance: number | undefined): string =>
@@ -24,8 +24,16 @@ export function CustomTileLocation({
   onTap: () => void;
   testID: string;
 }) {
+  const cashless = panel.creditTerm === 1;
+  const label = spokenText(
+    panel.name,
+    placeText(panel),
+    distanceText(distance),
+    cashless && 'CASHLESS',
+    panel.phone,
+  );
   return (
-    <TileBox onPress={onTap} accessibilityLabel={panel.name ?? ''} testID={testID}>
+    <TileBox onPress={onTap} accessibilityLabel={label} testID={testID}>
       <Text style={styles.name} testID={`${testID}-name`}>
         {panel.name ?? ''}
       </Text>
@@ -33,12 +41,12 @@ export function CustomTileLocation({
         {placeText(panel)}
       </Text>
       <View style={styles.row}>
-        <MaterialIcons name="location-on" size={18} color={Colors.accent} />
+        <MaterialIcons name="location-on" size={18} color={Colors.accent} aria-hidden />
         <Text style={styles.distance} testID={`${testID}-distance`}>
           {distanceText(distance)}
         </Text>
         <Spacer />
-        {panel.creditTerm === 1 ? (
+        {cashless ? (
           <View style={styles.badge} testID={`${testID}-cashless`}>
             <Text style={styles.badgeText}>CASHLESS</Text>
           </View>
