@@ -2,7 +2,9 @@ import { AppLocalizationsEn, AppLocalizationsMs } from '../../localisations/app-
 import type { JsonObject } from '../../models/json-readers';
 import { ServiceFailure } from '../../services/service-failure';
 import { SessionEnded } from '../../services/session-generation';
+import { PermissionRefused } from '../../platform/media-pickers-refusal';
 import { answerSheet } from '../../test/answer-sheet';
+import { FakeMediaPickers } from '../../test/fakes/media-pickers.fake';
 
 import {
   claimVisit,
@@ -18,6 +20,11 @@ import {
 import { DetailViewModel, type DetailItem } from './detail.view-model';
 
 const en = new AppLocalizationsEn();
+
+/** Waits until `condition` holds, one turn of the event loop at a time. */
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 const ms = new AppLocalizationsMs();
 
 async function open(...details: (JsonObject | string)[]) {
@@ -198,18 +205,47 @@ describe('DetailViewModel.addGLAttachment', () => {
     expect(viewModel.busy).toBe(false);
   });
 
-  it.each<[string, (() => Promise<never>) | undefined]>([
-    ['an answer without a body', undefined],
+  it.each<[string, () => Promise<never>]>([
     ['a refused upload', () => Promise.reject(new ServiceFailure('Too big'))],
+    ['an upload whose session ended', () => Promise.reject(new SessionEnded())],
   ])('after %s ends busy without a reload', async (_, upload) => {
     const { viewModel, sheets, visits, snackbar } = await open(claimVisit(), withFile);
-    visits.uploadAnswer = upload ?? (async () => ({ status: 200, headers: {}, body: '' }));
+    visits.uploadAnswer = upload;
     void answerSheet(sheets, { confirmed: true, data: 'Camera' });
     await viewModel.addGLAttachment(0, 1, en);
     expect(visits.calls).toEqual(['detail 42', 'upload 42 /camera/photo.jpg.cropped.jpg 1']);
     // A refused upload was reported by the service; the screen adds nothing.
     expect(snackbar.history).toEqual([]);
     expect(viewModel.noNewAttachment).toBe(true);
+    expect(viewModel.busy).toBe(false);
+  });
+
+  it.each<[string, string, (pickers: FakeMediaPickers) => void, object]>([
+    [
+      'a picker that fails',
+      'Open File',
+      (pickers) => (pickers.pickFile = () => Promise.reject(new Error('no picker'))),
+      {
+        title: 'Alert',
+        message: 'The file could not be opened. Please try again.',
+        duration: 2000,
+      },
+    ],
+    [
+      'the camera refused',
+      'Camera',
+      (pickers) => (pickers.takePicture = () => Promise.reject(new PermissionRefused('camera'))),
+      expect.objectContaining({
+        message: 'Camera access is off. Allow it in Settings to take a photo.',
+      }),
+    ],
+  ])('with %s, says why and uploads nothing', async (_, button, arrange, shown) => {
+    const { viewModel, sheets, visits, snackbar, mediaPickers } = await open(claimVisit());
+    arrange(mediaPickers);
+    void answerSheet(sheets, { confirmed: true, data: button });
+    await viewModel.addGLAttachment(0, 1, en);
+    expect(snackbar.history).toEqual([shown]);
+    expect(visits.calls).toEqual(['detail 42']);
     expect(viewModel.busy).toBe(false);
   });
 
@@ -373,13 +409,43 @@ describe('DetailViewModel.deleteClaimGL', () => {
     expect(navigation.calls).toEqual([]);
   });
 
-  it('stays on the record when the deletion fails', async () => {
+  it('stays on the record when the deletion fails, and Delete works again', async () => {
     const { viewModel, sheets, visits, navigation } = await open(glApplication());
     visits.removeRecord = failing('This application can no longer be deleted.');
     void answerSheet(sheets, { confirmed: true });
     await viewModel.deleteClaimGL(en);
     expect(navigation.calls).toEqual([]);
     expect(viewModel.cashlessDetail?.gl?.gl_status).toBe('PENDING');
+    expect(viewModel.deleting).toBe(false);
+  });
+
+  it('is deleting until the answer comes, and a second Delete meanwhile does nothing', async () => {
+    const { viewModel, sheets, visits, navigation } = await open(glApplication());
+    const deletion = deferred<void>();
+    visits.removeRecord = () => deletion.promise;
+    void answerSheet(sheets, { confirmed: true });
+    const first = viewModel.deleteClaimGL(en);
+    await until(() => visits.calls.includes('deleteClaimGL 42'));
+    expect(viewModel.deleting).toBe(true);
+    await viewModel.deleteClaimGL(en);
+    expect(sheets.current).toBeUndefined();
+    deletion.resolve();
+    await first;
+    expect(visits.calls).toEqual(['detail 42', 'deleteClaimGL 42']);
+    expect(navigation.calls).toEqual([{ kind: 'back', result: 'reset' }]);
+  });
+
+  it('does not go back once the user has left the screen before the answer', async () => {
+    const { viewModel, sheets, visits, navigation } = await open(glApplication());
+    const deletion = deferred<void>();
+    visits.removeRecord = () => deletion.promise;
+    void answerSheet(sheets, { confirmed: true });
+    const deleting = viewModel.deleteClaimGL(en);
+    await until(() => visits.calls.includes('deleteClaimGL 42'));
+    viewModel.dispose();
+    deletion.resolve();
+    await deleting;
+    expect(navigation.calls).toEqual([]);
   });
 });
 

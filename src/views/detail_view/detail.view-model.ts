@@ -3,7 +3,7 @@ import { debugLog } from '../../app/logger';
 import { URL_LAUNCHER } from '../../app/tokens';
 import { tr, type AppLocalizations } from '../../localisations/app-localizations';
 import type { AttachmentType, VisitDetail } from '../../models/detail';
-import { MediaService } from '../../services/media.service';
+import { MediaService, NothingPicked } from '../../services/media.service';
 import { Texts, failureText } from '../../services/service-failure';
 import { SessionEnded } from '../../services/session-generation';
 import { BottomSheetService } from '../../services/ui/bottom-sheet.service';
@@ -53,6 +53,8 @@ const isWebAddress = (address: string): boolean => /^https?:\/\//i.test(address)
 export class DetailViewModel extends BaseViewModel {
   cashlessDetail: VisitDetail | undefined;
   error: string | undefined;
+  /** The claim or GL is being deleted: Delete cannot be pressed again meanwhile. */
+  deleting = false;
 
   private readonly visitService = locator.get(VisitService);
   private readonly mediaService = locator.get(MediaService);
@@ -172,14 +174,17 @@ export class DetailViewModel extends BaseViewModel {
     try {
       file = await this.mediaService.file(l10n);
     } catch (error) {
+      // Picking nothing is the user's choice; a picker that failed says why.
       debugLog(`DetailViewModel.addGLAttachment: ${failureText(error)}`);
+      if (!(error instanceof NothingPicked)) this.showFailure(error);
       return;
     }
     this.setBusy(true);
     try {
-      const answer = await this.visitService.uploadAttachment(this.id, file, categoryId);
-      if (answer.body !== '') await this.reload();
+      await this.visitService.uploadAttachment(this.id, file, categoryId);
+      await this.reload();
     } catch (error) {
+      // The service has shown why the upload failed.
       debugLog(`DetailViewModel.addGLAttachment: ${failureText(error)}`);
     }
     this.setBusy(false);
@@ -197,8 +202,12 @@ export class DetailViewModel extends BaseViewModel {
     this.setBusy(false);
   }
 
-  /** Asks first; a deleted claim or GL closes the screen with "reset". */
+  /**
+   * Asks first; a deleted claim or GL closes the screen with "reset", unless the user has left it
+   * meanwhile: going back then would close the screen underneath.
+   */
   async deleteClaimGL(l10n: AppLocalizations | undefined): Promise<void> {
+    if (this.deleting) return;
     const answer = await this.bottomSheetService.showBottomSheet({
       title: tr(l10n, 'Confirmation', 'Pengesahan'),
       description: tr(
@@ -209,13 +218,16 @@ export class DetailViewModel extends BaseViewModel {
       confirmButtonTitle: tr(l10n, 'Confirm', 'Sahkan'),
       cancelButtonTitle: tr(l10n, 'Cancel', 'Batal'),
     });
-    if (answer?.confirmed !== true) return;
+    if (answer?.confirmed !== true || this.deleting) return;
+    this.setDeleting(true);
     try {
       await this.visitService.deleteClaimGL(String(this.id));
     } catch (error) {
       debugLog(`DetailViewModel.deleteClaimGL: ${failureText(error)}`);
+      this.setDeleting(false);
       return;
     }
+    if (this.disposed) return;
     this.navigationService.back(RESET_RESULT);
   }
 
@@ -244,6 +256,11 @@ export class DetailViewModel extends BaseViewModel {
     if (address === undefined) return;
     if (isWebAddress(address) && (await this.launcher.open(address))) return;
     debugLog(`${tr(l10n, 'Could not launch', 'Tidak dapat dilancarkan')} ${address}`);
+  }
+
+  private setDeleting(value: boolean): void {
+    this.deleting = value;
+    this.notifyListeners();
   }
 
   private async reload(): Promise<void> {

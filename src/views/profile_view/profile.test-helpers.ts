@@ -72,6 +72,12 @@ export class ScriptedServer implements HttpClient {
 
 export const ok = (data: unknown): Answer => ({ status: 200, json: { data } });
 
+/** The server's reply to a profile photo it took. */
+export const photoTaken = (imgPath: string): Answer => ({
+  status: 200,
+  json: { success: true, message: 'Profile photo updated', data: { img_path: imgPath } },
+});
+
 export const employee = {
   id: 1001,
   employee_no: 'VT10023',

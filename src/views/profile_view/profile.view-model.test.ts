@@ -1,10 +1,20 @@
 import { FILE_NOT_SUPPORTED, UPLOAD_LIMIT_BYTES } from '../../services/image-upload-preparation';
+import { PermissionRefused } from '../../platform/media-pickers-refusal';
 import { settled } from '../../test/settled';
 
-import { child, employee, ok, signedIn, spouse, type Answer } from './profile.test-helpers';
+import {
+  child,
+  employee,
+  ok,
+  photoTaken,
+  signedIn,
+  spouse,
+  type Answer,
+} from './profile.test-helpers';
 import { ProfileViewModel } from './profile.view-model';
 
 const PHOTO = 'http://127.0.0.1:9/files/avatar-1001-new.png';
+const taken = photoTaken(PHOTO);
 const CROPPED_CAMERA = '/camera/photo.jpg.cropped.jpg';
 const CROPPED_GALLERY = '/gallery/image.png.cropped.jpg';
 
@@ -90,7 +100,7 @@ describe('changing the photo', () => {
   it('asks for the source in the current language, then uploads and shows the new photo', async () => {
     const test = await withPhotos(UPLOAD_LIMIT_BYTES, { language: 'ms' });
     test.server
-      .answer('POST /attachment.json?id=0', ok({ img_path: PHOTO }))
+      .answer('POST /attachment.json?id=0', taken)
       .answer('GET /getPersonal.json', ok({ ...employee, img_path: PHOTO }));
     test.server.holdUpload = true;
     const viewModel = new ProfileViewModel();
@@ -110,44 +120,49 @@ describe('changing the photo', () => {
     expect(test.server.requests).toEqual(['POST /attachment.json?id=0', 'GET /getPersonal.json']);
     expect(test.snackbar.history).toEqual([]);
     expect(test.logs).toContain(
-      `ProfileViewModel.updateprofile: ${JSON.stringify({ data: { img_path: PHOTO } })}`,
+      `ProfileViewModel.updateprofile: ${JSON.stringify((taken as { json: unknown }).json)}`,
     );
   });
 
-  it.each<[string, Answer, string]>([
-    ['a rejected upload', { status: 452, json: { message: 'No image' } }, 'Gallery'],
-    ['an upload answer without a body', { status: 200, body: '' }, 'Camera'],
-  ])('%s still reloads once and shows the photo the server reports', async (_, answer, button) => {
-    const test = await withPhotos();
-    test.server
-      .answer('POST /attachment.json?id=0', answer)
-      .answer('GET /getPersonal.json', ok({ ...employee, img_path: PHOTO }));
-    const viewModel = new ProfileViewModel();
-    await (
-      await changePhoto(test, viewModel, button)
-    ).done;
-    expect(test.server.requests).toEqual(['POST /attachment.json?id=0', 'GET /getPersonal.json']);
-    expect(viewModel._profile.img_path).toBe(PHOTO);
-    expect(viewModel.busy).toBe(false);
-  });
-
-  it.each([
-    ['the connection is lost', 'No Internet connection', 1024, () => {}],
+  it.each<[string, Answer, string, number, (t: Awaited<ReturnType<typeof signedIn>>) => void]>([
+    ['the connection is lost', 'offline', 'No Internet connection', 1024, () => {}],
+    [
+      'the photo is over the server’s limit',
+      { status: 413, json: { success: false, message: 'Payload too large' } },
+      'Error on upload file, File too big',
+      1024,
+      () => {},
+    ],
+    [
+      'the server refuses the photo',
+      { status: 452, json: { success: false, message: 'No image was uploaded.' } },
+      'No image was uploaded.',
+      1024,
+      () => {},
+    ],
+    [
+      'the server errs',
+      { status: 500, json: { message: 'Server error' } },
+      'Please contact admin for futher clarification',
+      1024,
+      () => {},
+    ],
     [
       'the large image cannot be compressed',
+      'offline',
       FILE_NOT_SUPPORTED,
       UPLOAD_LIMIT_BYTES + 1,
-      (t: Awaited<ReturnType<typeof signedIn>>) => {
+      (t) => {
         t.imageCompressor.failure = new Error('decoder failed');
       },
     ],
   ])(
     "when %s: the service's message, no reload, the old photo kept",
-    async (_, text, size, arrange) => {
+    async (_, answer, text, size, arrange) => {
       const test = await withPhotos(size, {
         profile: { ...employee, img_path: 'http://127.0.0.1:9/files/old.png' },
       });
-      test.server.answer('POST /attachment.json?id=0', 'offline');
+      test.server.answer('POST /attachment.json?id=0', answer);
       arrange(test);
       const viewModel = new ProfileViewModel();
       await (
@@ -161,10 +176,41 @@ describe('changing the photo', () => {
     },
   );
 
+  it.each<[string, string, (t: Awaited<ReturnType<typeof signedIn>>) => void, object]>([
+    [
+      'a gallery that fails',
+      'Gallery',
+      (t) => (t.mediaPickers.pickImage = () => Promise.reject(new Error('no gallery'))),
+      {
+        title: 'Alert',
+        message: 'The gallery could not be opened. Please try again.',
+        duration: 2000,
+      },
+    ],
+    [
+      'the camera refused',
+      'Camera',
+      (t) => (t.mediaPickers.takePicture = () => Promise.reject(new PermissionRefused('camera'))),
+      expect.objectContaining({
+        message: 'Camera access is off. Allow it in Settings to take a photo.',
+      }),
+    ],
+  ])('with %s, says why once and sends nothing', async (_, button, arrange, shown) => {
+    const test = await withPhotos();
+    arrange(test);
+    const viewModel = new ProfileViewModel();
+    await (
+      await changePhoto(test, viewModel, button)
+    ).done;
+    expect(test.snackbar.history).toEqual([shown]);
+    expect(test.server.requests).toEqual([]);
+    expect(viewModel.busy).toBe(false);
+  });
+
   it('a failed reload after the upload keeps the profile held before', async () => {
     const test = await withPhotos();
     test.server
-      .answer('POST /attachment.json?id=0', ok({ img_path: PHOTO }))
+      .answer('POST /attachment.json?id=0', taken)
       .answer('GET /getPersonal.json', { status: 500, body: 'oops' });
     const viewModel = new ProfileViewModel();
     await (
@@ -181,7 +227,7 @@ describe('changing the photo', () => {
   it('a tap while an upload runs starts nothing', async () => {
     const test = await withPhotos();
     test.server
-      .answer('POST /attachment.json?id=0', ok({ img_path: PHOTO }))
+      .answer('POST /attachment.json?id=0', taken)
       .answer('GET /getPersonal.json', ok({ ...employee, img_path: PHOTO }));
     test.server.holdUpload = true;
     const viewModel = new ProfileViewModel();

@@ -1,10 +1,11 @@
 import { locator } from '../../app/locator';
 import { debugLog } from '../../app/logger';
 import type { Profile } from '../../models/profile';
-import { MediaService } from '../../services/media.service';
+import { MediaService, NothingPicked } from '../../services/media.service';
 import { ProfileService } from '../../services/profile.service';
-import { failureText } from '../../services/service-failure';
+import { Texts, failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
+import { SnackbarService } from '../../services/ui/snackbar.service';
 import { BaseViewModel } from '../base/base.view-model';
 
 /** The employee's personal data and dependants, and the one action: a new profile photo. */
@@ -16,6 +17,7 @@ export class ProfileViewModel extends BaseViewModel {
   private readonly profileService = locator.get(ProfileService);
   private readonly mediaService = locator.get(MediaService);
   private readonly navigationService = locator.get(NavigationService);
+  private readonly snackbarService = locator.get(SnackbarService);
 
   constructor() {
     super();
@@ -28,15 +30,25 @@ export class ProfileViewModel extends BaseViewModel {
 
   back = (): void => this.navigationService.back();
 
-  /** Picks a photo, uploads it and shows the profile the server then reports. */
+  /**
+   * Picks a photo, uploads it and shows the profile the server then reports. A refused upload
+   * leaves the photo as it was: the profile service has said why.
+   */
   async updateprofile(): Promise<void> {
     if (this.busy) return;
     let image: string;
     try {
       image = await this.mediaService.camera(this.l10n);
     } catch (error) {
-      // A cancelled choice: the user sees nothing.
+      // A cancelled choice: the user sees nothing; a picker that failed says why.
       debugLog(`ProfileViewModel.updateprofile: ${failureText(error)}`);
+      if (!(error instanceof NothingPicked)) {
+        this.snackbarService.showSnackbar({
+          title: Texts.alert,
+          message: failureText(error),
+          duration: 2000,
+        });
+      }
       return;
     }
     this.setBusy(true);
@@ -49,7 +61,7 @@ export class ProfileViewModel extends BaseViewModel {
       this.setBusy(false);
       return;
     }
-    // Whatever the upload's status, the server's profile says which photo it now holds.
+    // The server's profile says which photo it now holds.
     try {
       await this.profileService.reEnter(true);
     } catch (error) {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../test/render-screen';
 import { settled } from '../../test/settled';
 
-import { child, employee, ok, signedIn, spouse } from './profile.test-helpers';
+import { child, employee, ok, photoTaken, signedIn, spouse } from './profile.test-helpers';
 import { ProfileView } from './profile.view';
 
 async function show(options: Parameters<typeof signedIn>[0] = {}) {
@@ -95,7 +95,7 @@ describe('the profile screen', () => {
     const test = await show({ profile: { ...employee, img_path: null } });
     test.imageCompressor.sizes.set('/camera/photo.jpg.cropped.jpg', 2048);
     test.server
-      .answer('POST /attachment.json?id=0', ok({ img_path: photo }))
+      .answer('POST /attachment.json?id=0', photoTaken(photo))
       .answer('GET /getPersonal.json', ok({ ...employee, img_path: photo }));
     test.server.holdUpload = true;
     await fireEvent.press(screen.getByTestId('profile-photo'));
