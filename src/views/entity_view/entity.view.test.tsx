@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EntityType } from '../../app/kinds';
 import { Routes } from '../../app/routes';
+import { Panel } from '../../models/panel';
 import { renderScreen } from '../../test/render-screen';
 
 import { EntityView } from './entity.view';
@@ -108,5 +109,17 @@ describe('EntityView', () => {
     expect(screen.queryByTestId('referral-field')).toBeNull();
     expect(screen.queryByTestId('diagnosis-field')).toBeNull();
     expect(screen.queryByLabelText('No Resit')).toBeNull();
+  });
+
+  it('offers every panel that matches, however many', async () => {
+    const { locations } = await show();
+    const more = Array.from({ length: 12 }, (_, index) => `Klinik Kesihatan ${index + 1}`);
+    locations.records.push(
+      ...Panel.fromList(more.map((name, index) => ({ id: 400 + index, name }))),
+    );
+    await fireEvent.changeText(screen.getByTestId('panel-field'), 'klinik');
+    expect(screen.getAllByTestId(/^panel-field-suggestion-/)).toHaveLength(2 + more.length);
+    await fireEvent.press(screen.getByText('Klinik Kesihatan 12'));
+    expect(screen.getByTestId('panel-field')).toHaveDisplayValue('Klinik Kesihatan 12');
   });
 });

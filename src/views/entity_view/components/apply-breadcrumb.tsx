@@ -38,10 +38,17 @@ export function ApplyBreadcrumb({
       {steps.map(({ index, label }, position) => (
         <Fragment key={index}>
           {position > 0 ? (
-            <MaterialIcons name="chevron-right" size={20} color={Colors.grey} />
+            <MaterialIcons name="chevron-right" size={20} color={Colors.grey} aria-hidden />
           ) : null}
-          <Pressable onPress={() => onTap(index)} hitSlop={6} testID={`breadcrumb-${index}`}>
-            <Text style={[styles.step, { color: page < index ? Colors.grey : Colors.accent }]}>
+          <Pressable
+            onPress={() => onTap(index)}
+            role="button"
+            aria-current={index === page ? 'step' : undefined}
+            accessibilityState={{ selected: index === page }}
+            style={styles.step}
+            testID={`breadcrumb-${index}`}
+          >
+            <Text style={[styles.label, { color: page < index ? Colors.grey : Colors.accent }]}>
               {label}
             </Text>
           </Pressable>
@@ -57,7 +64,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexWrap: 'wrap',
     paddingHorizontal: 20,
-    paddingBottom: 10,
+    paddingBottom: 2,
   },
-  step: { fontFamily: Fonts.semiBold, fontSize: 14, paddingHorizontal: 2 },
+  // The step's tap area is a full 44 points high, its text as before.
+  step: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: Fonts.semiBold, fontSize: 14, paddingHorizontal: 2 },
 });

@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal } from 'react-native-paper-dates';
 
 import type { EntityType } from '../../../app/kinds';
+import { useAppLocalizations } from '../../../localisations/app-localizations';
 import { Colors } from '../../../ui/theme';
 import type { TextField } from '../../components/text-field';
 import { dateRange } from '../entity.view-model';
 
+import { registerDatePickerTexts } from './date-picker-texts';
 import { WizardField } from './wizard-field';
 
-registerTranslation('en', en);
+registerDatePickerTexts();
 
 // The picker is drawn with the newer Material look, in the app's accent colour.
 const pickerTheme = {
@@ -40,6 +42,7 @@ export function DateField({
   entityType: EntityType;
   onPick: (date: Date | undefined) => void;
 }) {
+  const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
   const [range] = useState(() => dateRange(entityType, new Date()));
   return (
@@ -55,7 +58,7 @@ export function DateField({
       />
       <ThemeProvider theme={pickerTheme}>
         <DatePickerModal
-          locale="en"
+          locale={l10n?.localeName ?? 'en'}
           mode="single"
           visible={open}
           date={new Date()}

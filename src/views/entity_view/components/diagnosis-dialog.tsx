@@ -1,11 +1,23 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
-import { Chip, Dialog, Portal } from 'react-native-paper';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ModalProps,
+} from 'react-native';
 
 import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
 import type { Diagnosis } from '../../../models/diagnosis';
 import { AppButton } from '../../../ui/app-button';
 import { Colors, Fonts } from '../../../ui/theme';
+
+import { DiagnosisChip } from './diagnosis-chip';
+
+const TITLE = 'Diagnosis';
 
 /** The searchable multiple choice of diagnoses; confirming hands on the chosen ones. */
 export function DiagnosisDialog({
@@ -33,6 +45,7 @@ export function DiagnosisDialog({
       setSearch('');
     }
   }
+  const searchLabel = tr(l10n, 'Search', 'Cari');
   const wanted = search.toLowerCase();
   const shown = diagnoses.filter((entry) => entry.name.toLowerCase().includes(wanted));
   const toggle = (entry: Diagnosis) =>
@@ -40,63 +53,84 @@ export function DiagnosisDialog({
       current.includes(entry) ? current.filter((item) => item !== entry) : [...current, entry],
     );
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.dialog}
-        testID="diagnosis-dialog"
-      >
-        <Dialog.Title style={styles.title}>Diagnosis</Dialog.Title>
-        <Dialog.Content>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      // The web draws the modal as a dialog; this names it.
+      {...({ 'aria-label': TITLE } as Partial<ModalProps>)}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          focusable={false}
+          aria-hidden
+        />
+        <View style={styles.dialog} testID="diagnosis-dialog">
+          <Text style={styles.title} role="heading" aria-level={2}>
+            {TITLE}
+          </Text>
           <TextInput
             style={styles.search}
             value={search}
             onChangeText={setSearch}
-            placeholder={tr(l10n, 'Search', 'Cari')}
+            placeholder={searchLabel}
             placeholderTextColor={Colors.grey}
             autoCorrect={false}
+            aria-label={searchLabel}
             testID="diagnosis-search"
           />
-          <ScrollView style={styles.list} contentContainerStyle={styles.chips}>
-            {shown.map((entry) => {
-              const selected = chosen.includes(entry);
-              return (
-                <Chip
-                  key={`${entry.id}-${entry.name}`}
-                  selected={selected}
-                  showSelectedCheck={false}
-                  onPress={() => toggle(entry)}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                  textStyle={[styles.chipText, selected && styles.chipTextSelected]}
-                  testID={`diagnosis-chip-${entry.id}`}
-                >
-                  {entry.name}
-                </Chip>
-              );
-            })}
-          </ScrollView>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <AppButton onPress={onDismiss} textColor={Colors.grey} testID="diagnosis-cancel">
-            {tr(l10n, 'Cancel', 'Batal').toUpperCase()}
-          </AppButton>
-          <AppButton
-            onPress={() => onConfirm(diagnoses.filter((entry) => chosen.includes(entry)))}
-            textColor={Colors.accent}
-            testID="diagnosis-confirm"
+          <ScrollView
+            style={styles.list}
+            contentContainerStyle={styles.chips}
+            role="group"
+            aria-label={TITLE}
           >
-            OK
-          </AppButton>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+            {shown.map((entry) => (
+              <DiagnosisChip
+                key={`${entry.id}-${entry.name}`}
+                name={entry.name}
+                selected={chosen.includes(entry)}
+                onToggle={() => toggle(entry)}
+                testID={`diagnosis-chip-${entry.id}`}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.actions}>
+            <AppButton onPress={onDismiss} textColor={Colors.grey} testID="diagnosis-cancel">
+              {tr(l10n, 'Cancel', 'Batal').toUpperCase()}
+            </AppButton>
+            <AppButton
+              onPress={() => onConfirm(diagnoses.filter((entry) => chosen.includes(entry)))}
+              textColor={Colors.accent}
+              testID="diagnosis-confirm"
+            >
+              OK
+            </AppButton>
+          </View>
+        </View>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: Colors.white, borderRadius: 16, maxHeight: '80%' },
-  title: { fontFamily: Fonts.semiBold, fontSize: 18 },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 26,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  dialog: {
+    backgroundColor: Colors.white,
+    borderRadius: 16,
+    maxHeight: '80%',
+    padding: 24,
+    paddingBottom: 8,
+  },
+  title: { fontFamily: Fonts.semiBold, fontSize: 18, color: Colors.text, marginBottom: 16 },
   search: {
     borderWidth: 1,
     borderColor: Colors.line,
@@ -109,8 +143,5 @@ const styles = StyleSheet.create({
   },
   list: { maxHeight: 320 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { margin: 3, backgroundColor: '#EFEFEF' },
-  chipSelected: { backgroundColor: Colors.accent },
-  chipText: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.text },
-  chipTextSelected: { color: Colors.white },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
 });

@@ -3,42 +3,57 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../../../ui/theme';
+import { describedByError } from '../../components/field-error';
 import type { Choice } from '../entity.view-model';
 
-/** A drop-down over the types, showing the chosen one or the hint; the list opens under it. */
+const TEST_ID = 'type-dropdown';
+
+/**
+ * A drop-down over the types, showing the chosen one or the hint; its menu opens under it. The
+ * button is named by the field's heading and what it shows.
+ */
 export function TypeDropdown({
   items,
   selected,
+  label,
   hint,
+  error,
   onSelect,
 }: {
   items: readonly Choice[];
   selected: number | undefined;
+  label: string;
   hint: string;
+  /** The message shown under the drop-down, which describes it. */
+  error?: string;
   onSelect: (id: number) => void;
 }) {
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.id === selected);
+  const shown = chosen ? chosen.name : hint;
   return (
     <View style={styles.wrap}>
       <Pressable
         style={styles.box}
         onPress={() => setOpen(!open)}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        testID="type-dropdown"
+        role="button"
+        aria-label={`${label}: ${shown}`}
+        aria-expanded={open}
+        {...describedByError(error, TEST_ID)}
+        testID={TEST_ID}
       >
         <Text style={[styles.text, !chosen && styles.hint]} numberOfLines={1}>
-          {chosen ? chosen.name : hint}
+          {shown}
         </Text>
         <MaterialIcons
           name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
           size={24}
           color={Colors.text}
+          aria-hidden
         />
       </Pressable>
       {open ? (
-        <View style={styles.list} testID="type-list">
+        <View style={styles.list} role="menu" aria-label={label} testID="type-list">
           {items.map((item) => (
             <Pressable
               key={item.id}
@@ -51,7 +66,7 @@ export function TypeDropdown({
                 setOpen(false);
                 onSelect(item.id);
               }}
-              accessibilityRole="menuitem"
+              role="menuitem"
               testID={`type-item-${item.id}`}
             >
               <Text style={styles.itemText}>{item.name}</Text>
@@ -73,7 +88,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingLeft: 12,
     paddingRight: 6,
-    paddingVertical: 10,
+    minHeight: 44,
     backgroundColor: Colors.white,
   },
   text: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, color: Colors.text },
@@ -86,7 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     overflow: 'hidden',
   },
-  item: { paddingVertical: 10, paddingHorizontal: 12 },
+  item: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   current: { backgroundColor: '#EEF7F6' },
   pressed: { backgroundColor: '#E0F0EE' },
   itemText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.text },

@@ -2,7 +2,7 @@ import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Colors, Fonts } from '../../../ui/theme';
-import { FieldError } from '../../components/field-error';
+import { FieldError, describedByError, type ShownMessage } from '../../components/field-error';
 import type { TextField } from '../../components/text-field';
 
 /** A labelled input of the wizard with the message of the last check under it. */
@@ -14,6 +14,7 @@ export function WizardField({
   onChangeText,
   onFocus,
   editable = true,
+  alsoDescribedBy,
   style,
 }: {
   input: TextField;
@@ -24,6 +25,8 @@ export function WizardField({
   onChangeText?: (text: string) => void;
   onFocus?: () => void;
   editable?: boolean;
+  /** A message shared with other inputs, e.g. one about their sum. */
+  alsoDescribedBy?: ShownMessage;
   style?: object;
 }) {
   return (
@@ -45,7 +48,8 @@ export function WizardField({
         activeOutlineColor={Colors.accent}
         outlineStyle={styles.outline}
         textColor={Colors.text}
-        accessibilityLabel={label}
+        aria-label={label}
+        {...describedByError(input.error, testID, alsoDescribedBy)}
         testID={testID}
       />
       <FieldError error={input.error} testID={testID} style={styles.error} />

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
-import { AppButton } from '../../../ui/app-button';
+import { describedByError, errorId } from '../../components/field-error';
 import { Colors, Fonts } from '../../../ui/theme';
 import { DateField } from '../components/date-field';
+import { DiagnosisChip } from '../components/diagnosis-chip';
 import { DiagnosisDialog } from '../components/diagnosis-dialog';
 import { SuggestionField } from '../components/suggestion-field';
 import { Heading, Warning } from '../components/texts';
@@ -19,6 +19,19 @@ export function DetailPage({ viewModel }: { viewModel: EntityViewModel }) {
   const [choosing, setChoosing] = useState(false);
   const claim = viewModel.isClaim;
   const breakdown = viewModel.breakdown(l10n);
+  const searchLabel = tr(l10n, 'Search', 'Cari');
+  const referralLabel = tr(l10n, 'Referral Letter Panel Name', 'Nama Panel Surat Rujukan');
+  const referralError =
+    !viewModel.referralValid && (viewModel.isGL || viewModel.showsReferral)
+      ? tr(l10n, 'Please select Referral Clinic', 'Sila pilih klinik rujukan')
+      : undefined;
+  const totalError = viewModel.totalValid
+    ? undefined
+    : tr(
+        l10n,
+        'Total detail not equivalent to total amount',
+        'Jumlah butiran tidak bersamaan dengan jumlah keseluruhan',
+      );
   return (
     <ScrollView
       style={styles.card}
@@ -28,9 +41,11 @@ export function DetailPage({ viewModel }: { viewModel: EntityViewModel }) {
     >
       {viewModel.showsReferral ? (
         <>
-          <Heading text={tr(l10n, 'Referral Letter Panel Name', 'Nama Panel Surat Rujukan')} />
+          <Heading text={referralLabel} />
           <SuggestionField
             input={viewModel.referralInput}
+            label={referralLabel}
+            error={referralError}
             suggestions={(typed) => viewModel.referralSuggestions(typed)}
             onChoose={viewModel.setSelectClinicGL}
             onClear={viewModel.clearClinicGLReferal}
@@ -39,11 +54,8 @@ export function DetailPage({ viewModel }: { viewModel: EntityViewModel }) {
           />
         </>
       ) : null}
-      {!viewModel.referralValid && (viewModel.isGL || viewModel.showsReferral) ? (
-        <Warning
-          text={tr(l10n, 'Please select Referral Clinic', 'Sila pilih klinik rujukan')}
-          testID="referral-warning"
-        />
+      {referralError !== undefined ? (
+        <Warning text={referralError} testID="referral-warning" describes="referral-field" />
       ) : null}
       <View style={styles.gap} />
       {claim ? (
@@ -81,21 +93,19 @@ export function DetailPage({ viewModel }: { viewModel: EntityViewModel }) {
                   label={label}
                   keyboardType="decimal-pad"
                   onChangeText={(text) => viewModel.translateAmount(text, input)}
+                  alsoDescribedBy={
+                    totalError === undefined
+                      ? undefined
+                      : { id: errorId('breakdown'), text: totalError }
+                  }
                   style={column === 0 ? styles.left : styles.right}
                   testID={`breakdown-${index * 2 + column}`}
                 />
               ))}
             </View>
           ))}
-          {!viewModel.totalValid ? (
-            <Warning
-              text={tr(
-                l10n,
-                'Total detail not equivalent to total amount',
-                'Jumlah butiran tidak bersamaan dengan jumlah keseluruhan',
-              )}
-              testID="total-warning"
-            />
+          {totalError !== undefined ? (
+            <Warning text={totalError} testID="total-warning" describes="breakdown" />
           ) : null}
         </View>
       ) : null}
@@ -118,29 +128,30 @@ export function DetailPage({ viewModel }: { viewModel: EntityViewModel }) {
           <Heading text="Diagnosis" />
           <View style={styles.chosen}>
             {viewModel.selectedDiagnosis.map((entry) => (
-              <Chip
+              <DiagnosisChip
                 key={`${entry.id}-${entry.name}`}
-                style={styles.chip}
-                textStyle={styles.chipText}
+                name={entry.name}
                 testID={`diagnosis-chosen-${entry.id}`}
-              >
-                {entry.name}
-              </Chip>
+              />
             ))}
           </View>
-          <AppButton
-            mode="outlined"
-            icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          <Pressable
             onPress={() => setChoosing(true)}
-            textColor={Colors.accent}
-            style={styles.search}
-            labelStyle={styles.searchLabel}
+            role="button"
+            aria-label={`${searchLabel} Diagnosis`}
+            {...describedByError(viewModel.diagnosisError, 'diagnosis-search-button')}
+            style={({ pressed }) => [styles.search, pressed && styles.pressed]}
             testID="diagnosis-search-button"
           >
-            {tr(l10n, 'Search', 'Cari')}
-          </AppButton>
+            <MaterialIcons name="search" size={18} color={Colors.accent} aria-hidden />
+            <Text style={styles.searchLabel}>{searchLabel}</Text>
+          </Pressable>
           {viewModel.diagnosisError !== undefined ? (
-            <Warning text={viewModel.diagnosisError} testID="diagnosis-error" />
+            <Warning
+              text={viewModel.diagnosisError}
+              testID="diagnosis-error"
+              describes="diagnosis-search-button"
+            />
           ) : null}
           <DiagnosisDialog
             visible={choosing}
@@ -166,8 +177,18 @@ const styles = StyleSheet.create({
   left: { flex: 1, marginRight: 6 },
   right: { flex: 1, marginLeft: 6 },
   chosen: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { margin: 3, backgroundColor: '#E6F4F2' },
-  chipText: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.text },
-  search: { alignSelf: 'flex-start', borderColor: Colors.accent, borderRadius: 10, marginTop: 4 },
-  searchLabel: { fontFamily: Fonts.medium },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderWidth: 1,
+    borderColor: Colors.accent,
+    borderRadius: 10,
+    marginTop: 4,
+    marginBottom: 6,
+  },
+  pressed: { backgroundColor: '#EEF7F6' },
+  searchLabel: { marginLeft: 8, fontFamily: Fonts.medium, fontSize: 14, color: Colors.accent },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
+import { controlLabel } from '../../../localisations/control-labels';
 import { Colors, Fonts } from '../../../ui/theme';
 import { RECEIPT, REFERRAL, type AttachmentKind, type EntityViewModel } from '../entity.view-model';
 
@@ -18,11 +19,11 @@ function UploadRow({
     <Pressable
       style={({ pressed }) => [styles.upload, pressed && styles.pressed]}
       onPress={onPress}
-      accessibilityRole="button"
+      role="button"
       testID={testID}
     >
       <Text style={styles.uploadText}>{title}</Text>
-      <MaterialIcons name="file-upload" size={24} color={Colors.accent} />
+      <MaterialIcons name="file-upload" size={24} color={Colors.accent} aria-hidden />
     </Pressable>
   );
 }
@@ -41,21 +42,25 @@ function FileRows({
   const name = kind === RECEIPT ? 'receipt' : 'referral';
   return (
     <>
-      {files.map((path, index) => (
-        <View style={styles.file} key={`${path}-${index}`} testID={`${name}-file-${index}`}>
-          <MaterialIcons name="attach-file" size={18} color={Colors.grey} />
-          {/* A file listed twice carries the number of its first entry. */}
-          <Text style={styles.fileText}>{`${label} : ${files.indexOf(path) + 1}`}</Text>
-          <Pressable
-            onPress={() => viewModel.remove(path, kind)}
-            accessibilityLabel="Remove"
-            hitSlop={8}
-            testID={`${name}-remove-${index}`}
-          >
-            <MaterialIcons name="close" size={20} color={Colors.red} />
-          </Pressable>
-        </View>
-      ))}
+      {files.map((path, index) => {
+        // A file listed twice carries the number of its first entry.
+        const row = `${label} : ${files.indexOf(path) + 1}`;
+        return (
+          <View style={styles.file} key={`${path}-${index}`} testID={`${name}-file-${index}`}>
+            <MaterialIcons name="attach-file" size={18} color={Colors.grey} aria-hidden />
+            <Text style={styles.fileText}>{row}</Text>
+            <Pressable
+              onPress={() => viewModel.remove(path, kind)}
+              role="button"
+              aria-label={`${controlLabel(l10n, 'remove')} ${row}`}
+              style={styles.remove}
+              testID={`${name}-remove-${index}`}
+            >
+              <MaterialIcons name="close" size={20} color={Colors.red} aria-hidden />
+            </Pressable>
+          </View>
+        );
+      })}
     </>
   );
 }
@@ -129,10 +134,17 @@ const styles = StyleSheet.create({
   file: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 14,
+    paddingLeft: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
+  },
+  // The cross keeps its size; its tap area is 44 points square, the row's height as before.
+  remove: {
+    width: 44,
+    height: 44,
+    marginVertical: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   fileText: { flex: 1, marginLeft: 8, fontFamily: Fonts.regular, fontSize: 14, color: Colors.text },
 });

@@ -13,6 +13,18 @@ export function SubmittionPage1({ viewModel }: { viewModel: EntityViewModel }) {
   const l10n = useAppLocalizations();
   const type = viewModel.selectedType;
   const referralType = type === 1 || type === 3;
+  const typeLabel = tr(l10n, 'Type', 'Jenis');
+  const patientLabel = tr(l10n, 'Patient Name', 'Nama Pesakit');
+  const panelLabel = tr(l10n, 'Panel Name', 'Nama Panel');
+  const typeError = viewModel.typeValid
+    ? undefined
+    : tr(l10n, 'Please Select Type', 'Sila Pilih Jenis');
+  const patientError = viewModel.patientValid
+    ? undefined
+    : tr(l10n, 'Please Select Patient', 'Sila Pilih Pesakit');
+  const panelError = viewModel.entityValid
+    ? undefined
+    : tr(l10n, 'Please select Clinic/ Hospital', 'Sila pilih Nama Klinik/ Hospital');
   return (
     <ScrollView
       style={styles.card}
@@ -20,47 +32,47 @@ export function SubmittionPage1({ viewModel }: { viewModel: EntityViewModel }) {
       keyboardShouldPersistTaps="handled"
       testID="info-page"
     >
-      <Heading text={tr(l10n, 'Type', 'Jenis')} />
+      <Heading text={typeLabel} />
       {viewModel.typeList.length > 0 ? (
         <TypeDropdown
           items={viewModel.typeList}
           selected={type}
+          label={typeLabel}
           hint={tr(l10n, 'Select Type', 'Pilih Jenis')}
+          error={typeError}
           onSelect={viewModel.setSelectType}
         />
       ) : null}
-      {!viewModel.typeValid ? (
-        <Warning text={tr(l10n, 'Please Select Type', 'Sila Pilih Jenis')} testID="type-warning" />
+      {typeError !== undefined ? (
+        <Warning text={typeError} testID="type-warning" describes="type-dropdown" />
       ) : null}
-      <Heading text={tr(l10n, 'Patient Name', 'Nama Pesakit')} />
+      <Heading text={patientLabel} />
       <SuggestionField
         input={viewModel.patientInput}
+        label={patientLabel}
         suggestions={(typed) => viewModel.patientSuggestions(typed)}
         onChoose={viewModel.setSelectPatient}
         onClear={viewModel.clearPatient}
         showClear={!!viewModel.selectedPatient}
+        error={patientError}
         testID="patient-field"
       />
-      {!viewModel.patientValid ? (
-        <Warning
-          text={tr(l10n, 'Please Select Patient', 'Sila Pilih Pesakit')}
-          testID="patient-warning"
-        />
+      {patientError !== undefined ? (
+        <Warning text={patientError} testID="patient-warning" describes="patient-field" />
       ) : null}
-      <Heading text={tr(l10n, 'Panel Name', 'Nama Panel')} />
+      <Heading text={panelLabel} />
       <SuggestionField
         input={viewModel.entityInput}
+        label={panelLabel}
         suggestions={(typed) => viewModel.panelSuggestions(typed)}
         onChoose={viewModel.setSelectEntity}
         onClear={viewModel.clearEntity}
         showClear={!!viewModel.selectedEntity}
+        error={panelError}
         testID="panel-field"
       />
-      {!viewModel.entityValid ? (
-        <Warning
-          text={tr(l10n, 'Please select Clinic/ Hospital', 'Sila pilih Nama Klinik/ Hospital')}
-          testID="panel-warning"
-        />
+      {panelError !== undefined ? (
+        <Warning text={panelError} testID="panel-warning" describes="panel-field" />
       ) : null}
       {viewModel.isClaim && viewModel.noResult && type !== 5 ? (
         <AppButton

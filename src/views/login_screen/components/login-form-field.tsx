@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Colors, Fonts } from '../../../ui/theme';
-import { FieldError } from '../../components/field-error';
+import { FieldError, describedByError } from '../../components/field-error';
 
 import type { FormInput } from './form-input';
 
@@ -11,10 +11,13 @@ export function LoginFormField({
   input,
   label,
   testID,
+  onSubmit,
 }: {
   input: FormInput;
   label: string;
   testID: string;
+  /** The keyboard's done or Enter key; without it the key moves on. */
+  onSubmit?: () => void;
 }) {
   return (
     <View style={styles.field}>
@@ -31,7 +34,10 @@ export function LoginFormField({
         underlineColor={Colors.grey}
         activeUnderlineColor={Colors.accent}
         textColor={Colors.text}
-        accessibilityLabel={label}
+        returnKeyType={onSubmit ? 'done' : 'next'}
+        onSubmitEditing={onSubmit}
+        aria-label={label}
+        {...describedByError(input.error, testID)}
         testID={testID}
       />
       <FieldError error={input.error} testID={testID} style={styles.error} />
