@@ -37,6 +37,7 @@ export function LoginView() {
             <LoginFormField
               input={viewModel.password}
               label={viewModel.password.label()}
+              onSubmit={() => void viewModel.login()}
               testID="ic-number"
             />
             <View style={styles.gap} />

@@ -9,16 +9,26 @@ export const requiredValidator =
   (text: string): string | undefined =>
     text === '' ? requiredMessage(label) : undefined;
 
-/** A required text input with its label; its message is set when the form is validated. */
+/**
+ * A required text input with its label; its message is set when the form is validated, and from
+ * then on follows the text as it changes.
+ */
 export class FormInput extends TextField {
+  private checked = false;
+
   constructor(
     readonly label: () => string,
     changed: () => void,
   ) {
     super(changed);
+    // Listeners run before `changed`, so the redraw shows the message of the new text.
+    this.subscribe(() => {
+      if (this.checked) this.validate();
+    });
   }
 
   validate(): boolean {
+    this.checked = true;
     this.error = requiredValidator(this.label())(this.text);
     return this.error === undefined;
   }
