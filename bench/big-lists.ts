@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 
 import { SEED_EMPLOYEES } from '../sandbox/constants';
-import type { TestSandbox } from '../sandbox/testing';
+import type { BenchSandbox } from './lib/sandbox-process';
 
 import { benchPage, watchApi, type BenchPage } from './lib/browser';
 import { repeat, type Pairing } from './lib/figures';
@@ -66,7 +66,10 @@ async function keystrokes(bench: BenchPage): Promise<number[]> {
   await page.getByTestId('drawer-button').click();
   await page.getByTestId('drawer-claim-list').click();
   const view = page.getByTestId('claim-list-view');
-  await view.getByTestId(/^record-tile-\d+$/).first().waitFor();
+  await view
+    .getByTestId(/^record-tile-\d+$/)
+    .first()
+    .waitFor();
   const search = view.getByTestId('header-search');
   const figures: number[] = [];
   for (let stroke = 0; stroke < KEYSTROKES; stroke++) {
@@ -102,7 +105,7 @@ async function parsedHeapMB(browser: Browser, exports: Exports, bodies: string[]
 async function signIns(
   browser: Browser,
   exports: Exports,
-  sandbox: TestSandbox,
+  sandbox: BenchSandbox,
   runs: number,
   parsedFloor: boolean,
 ) {
@@ -110,7 +113,7 @@ async function signIns(
   const parsed: number[] = [];
   let strokes: number[] = [];
   await repeat(runs, async (run) => {
-    await sandbox.control.reset();
+    await sandbox.reset();
     const context = await browser.newContext({ baseURL: exports.app.url });
     try {
       const bench = await benchPage(context, ['homepage-view']);
@@ -128,7 +131,7 @@ async function signIns(
 export async function bigLists(
   browser: Browser,
   exports: Exports,
-  sandbox: (seed: 'big' | 'normal') => Promise<TestSandbox>,
+  sandbox: (seed: 'big' | 'normal') => Promise<BenchSandbox>,
   runs: number,
 ): Promise<Pairing[]> {
   const big = await signIns(browser, exports, await sandbox('big'), runs, true);

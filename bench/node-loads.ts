@@ -5,7 +5,7 @@ import { ProfileService } from '../src/services/profile.service';
 import { AuthenticationService } from '../src/services/authentication.services';
 import { ClaimService } from '../src/services/claim.service';
 import { SEED_EMPLOYEES } from '../sandbox/constants';
-import type { TestSandbox } from '../sandbox/testing';
+import type { BenchSandbox } from './lib/sandbox-process';
 
 import { repeat, type Pairing } from './lib/figures';
 import { nodeApp } from './lib/node-app';
@@ -13,9 +13,9 @@ import { nodeApp } from './lib/node-app';
 const CLAIM_PAGES = '/visitClaimGlList.json?type_id=2&page=';
 
 /** The preload of a fresh sign-in: no mirror, every page from the server. */
-async function timeClaimPreload(sandbox: TestSandbox): Promise<{ ms: number; pages: number }> {
+async function timeClaimPreload(sandbox: BenchSandbox): Promise<{ ms: number; pages: number }> {
   const token = await sandbox.login();
-  const app = await nodeApp(sandbox.baseUrl, token);
+  const app = await nodeApp(sandbox.baseUrl, { token });
   const claims = app.registry.get(ClaimService);
   const started = performance.now();
   await claims.preload();
@@ -25,7 +25,7 @@ async function timeClaimPreload(sandbox: TestSandbox): Promise<{ ms: number; pag
 }
 
 /** The same pages, one after the other, each fetched and parsed and nothing more. */
-async function timePlainPages(sandbox: TestSandbox, pages: number): Promise<number> {
+async function timePlainPages(sandbox: BenchSandbox, pages: number): Promise<number> {
   const headers = sandbox.headers(await sandbox.login());
   const started = performance.now();
   for (let page = 1; page <= pages; page++) {
@@ -35,7 +35,7 @@ async function timePlainPages(sandbox: TestSandbox, pages: number): Promise<numb
   return performance.now() - started;
 }
 
-export async function claimPreload(sandbox: TestSandbox, runs: number): Promise<Pairing> {
+export async function claimPreload(sandbox: BenchSandbox, runs: number): Promise<Pairing> {
   const app: number[] = [];
   const floor: number[] = [];
   await repeat(runs, async () => {
@@ -53,13 +53,13 @@ export async function claimPreload(sandbox: TestSandbox, runs: number): Promise<
 }
 
 /** A whole sign-in of the largest account, as the login and loading screens run it. */
-export async function storeWrites(sandbox: TestSandbox, runs: number): Promise<Pairing[]> {
+export async function storeWrites(sandbox: BenchSandbox, runs: number): Promise<Pairing[]> {
   const written: number[] = [];
   const held: number[] = [];
   const writes: number[] = [];
   await repeat(runs, async () => {
-    await sandbox.control.reset();
-    const app = await nodeApp(sandbox.baseUrl);
+    await sandbox.reset();
+    const app = await nodeApp(sandbox.baseUrl, { device: true });
     const auth = app.registry.get(AuthenticationService);
     const [employee] = SEED_EMPLOYEES;
     await auth.login(employee.employeeNo, employee.icPassport, '');

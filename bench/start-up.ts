@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { SEED_EMPLOYEES } from '../sandbox/constants';
-import type { TestSandbox } from '../sandbox/testing';
+import type { BenchSandbox } from './lib/sandbox-process';
 
 import { benchPage, watchApi, type BenchPage } from './lib/browser';
 import { repeat, type Pairing } from './lib/figures';
@@ -71,7 +71,13 @@ export async function startUp(browser: Browser, exports: Exports, runs: number) 
   });
   const floorName = 'an export of this project whose root renders one text';
   return [
-    { name: 'gzipped JS before the first screen', unit: 'KB', app: app.kb, floorName, floor: floor.kb },
+    {
+      name: 'gzipped JS before the first screen',
+      unit: 'KB',
+      app: app.kb,
+      floorName,
+      floor: floor.kb,
+    },
     {
       name: 'cold start to the login screen drawn',
       unit: 'ms',
@@ -114,13 +120,13 @@ const DECISION_WAIT_MS = 1000;
 export async function warmStart(
   browser: Browser,
   exports: Exports,
-  sandbox: TestSandbox,
+  sandbox: BenchSandbox,
   runs: number,
 ): Promise<Pairing> {
   const app: number[] = [];
   const floor: number[] = [];
   await repeat(runs, async () => {
-    await sandbox.control.reset();
+    await sandbox.reset();
     const context = await browser.newContext({ baseURL: exports.app.url });
     try {
       const bench = await benchPage(context, ['homepage-view']);

@@ -13,7 +13,10 @@ import { findChromium } from '../../scripts/lib/chromium';
 export const CPU_SLOWDOWN = 4;
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: ['--enable-precise-memory-info'] });
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--enable-precise-memory-info'],
+  });
 }
 
 /** What a page records about itself from its first script on, read back with `marks`. */
@@ -71,7 +74,9 @@ export interface BenchPage {
 
 /** A page that records when the elements in `watched` are drawn, its long tasks and interactions. */
 export async function benchPage(context: BrowserContext, watched: string[]): Promise<BenchPage> {
-  await context.addInitScript(recordMarks, watched);
+  // Compiled for Node, the function may call the compiler's naming helper, which the page lacks.
+  const script = `var __name = (f) => f; (${recordMarks.toString()})(${JSON.stringify(watched)});`;
+  await context.addInitScript({ content: script });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return {
@@ -81,11 +86,10 @@ export async function benchPage(context: BrowserContext, watched: string[]): Pro
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
     },
     drawn: async (id) => {
-      const handle = await page.waitForFunction(
-        (testId) => window.benchMarks?.drawn[testId],
-        id,
-        { timeout: 120_000, polling: 100 },
-      );
+      const handle = await page.waitForFunction((testId) => window.benchMarks?.drawn[testId], id, {
+        timeout: 120_000,
+        polling: 100,
+      });
       return (await handle.jsonValue()) as number;
     },
     marks: () => page.evaluate(() => window.benchMarks),

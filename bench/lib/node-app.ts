@@ -1,9 +1,43 @@
 import { setDebugSink } from '../../src/app/logger';
 import type { HttpClient } from '../../src/platform/http';
 import { createHttpClient } from '../../src/platform/http-client';
+import { AsyncStorageBackend, type RowStorage } from '../../src/platform/async-storage-backend';
 import type { KeyValueBackend } from '../../src/platform/preferences';
+import { valuesOf, type Row } from '../../src/platform/stored-rows';
 import { DevicePreferences } from '../../src/test/fakes/device-preferences.fake';
 import { buildTestRegistry, type TestRegistry } from '../../src/test/test-registry';
+
+/** Rows in memory with no limits and no cost of their own: the app's side of a write alone. */
+class MemoryRows implements RowStorage {
+  readonly rows = new Map<string, string>();
+
+  async getAllKeys(): Promise<readonly string[]> {
+    return [...this.rows.keys()];
+  }
+
+  async multiGet(keys: readonly string[]) {
+    return keys.map((key) => [key, this.rows.get(key) ?? null] as const);
+  }
+
+  async multiSet(pairs: readonly Row[]): Promise<void> {
+    for (const [key, value] of pairs) this.rows.set(key, value);
+  }
+
+  async multiRemove(keys: readonly string[]): Promise<void> {
+    for (const key of keys) this.rows.delete(key);
+  }
+}
+
+/** The phone's store backend over `MemoryRows`. */
+class MemoryDevice extends AsyncStorageBackend {
+  constructor(private readonly memory = new MemoryRows()) {
+    super(memory);
+  }
+
+  get data(): Record<string, string> {
+    return valuesOf(this.memory.rows).values;
+  }
+}
 
 /** Counts what reaches the device's store, and what is still on its way there. */
 export class CountingBackend implements KeyValueBackend {
@@ -11,7 +45,7 @@ export class CountingBackend implements KeyValueBackend {
   bytesWritten = 0;
   private pending = 0;
 
-  constructor(readonly inner: DevicePreferences = new DevicePreferences()) {}
+  constructor(readonly inner: AsyncStorageBackend & { readonly data: Record<string, string> }) {}
 
   get data(): Record<string, string> {
     return this.inner.data;
@@ -86,15 +120,21 @@ export interface NodeApp extends TestRegistry {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The app's services over the platform's fetch and a phone-like store, with no token yet. */
-export async function nodeApp(baseUrl: string, token: string | null = null): Promise<NodeApp> {
-  const backend = new CountingBackend();
+/**
+ * The app's services over the platform's fetch and the phone's store backend, over the Android
+ * database as the tests model it (`device`: its limits, and its cost in JS) or over rows in memory.
+ */
+export async function nodeApp(
+  baseUrl: string,
+  { token = null, device = false }: { token?: string | null; device?: boolean } = {},
+): Promise<NodeApp> {
+  const backend = new CountingBackend(device ? new DevicePreferences() : new MemoryDevice());
   const http = new TrackingHttp(createHttpClient(30_000));
   const built = await buildTestRegistry({ baseUrl, token, backend, http });
   // The debug lines of a run are not what is measured.
   setDebugSink(() => undefined);
   const quiet = async () => {
-    for (let calm = 0; calm < 3; ) {
+    for (let calm = 0; calm < 3;) {
       await pause(20);
       calm = http.busy || backend.busy ? 0 : calm + 1;
     }

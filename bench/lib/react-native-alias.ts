@@ -6,5 +6,9 @@ type Resolver = (request: string, ...rest: unknown[]) => string;
 const loader = Module as unknown as { _resolveFilename: Resolver };
 const resolveFilename = loader._resolveFilename;
 loader._resolveFilename = function (this: unknown, request, ...rest) {
-  return resolveFilename.call(this, request === 'react-native' ? 'react-native-web' : request, ...rest);
+  return resolveFilename.call(
+    this,
+    request === 'react-native' ? 'react-native-web' : request,
+    ...rest,
+  );
 };

@@ -3,6 +3,7 @@ import { API_PREFIX, sandboxPerFile } from '../../sandbox/testing';
 import { Routes } from '../app/routes';
 import { Claim } from '../models/claim';
 import { Diagnosis } from '../models/diagnosis';
+import { settled } from '../test/settled';
 import { sandboxRegistry } from '../test/test-registry';
 
 import { DatedListService, ListServiceUtils } from './list.service';
@@ -94,16 +95,57 @@ describe('fetchApi', () => {
   });
 });
 
+describe('records added to the list', () => {
+  const withStatus = (id: number, status: string) => Claim.fromJson({ id, status });
+
+  it.each([
+    ['as it was loaded', () => undefined],
+    ['put in another order since', (records: Claim[]) => void records.reverse()],
+    [
+      'with its first two records swapped since',
+      (records: Claim[]) => {
+        [records[0], records[1]] = [records[1], records[0]];
+      },
+    ],
+  ])('replace the record held with their id, in a list %s', async (_, reorder) => {
+    const { claims } = await setup();
+    claims.list = [1, 2, 3].map((id) => withStatus(id, 'PENDING'));
+    claims.list = [withStatus(4, 'PENDING')];
+    reorder(claims.records);
+    const order = ids(claims.records);
+    claims.list = [withStatus(1, 'APPROVED'), withStatus(5, 'PENDING')];
+    expect(ids(claims.records)).toEqual([...order, 5]);
+    expect(claims.records.find((claim) => claim.id === 1)?.status).toBe('APPROVED');
+    expect(claims.records.filter((claim) => claim.status === 'APPROVED')).toHaveLength(1);
+  });
+});
+
 describe('change listeners', () => {
-  it('hear the emptying and every page of a reload, until they stop', async () => {
+  it('hear a burst of changes once, after the last of them', async () => {
+    const { claims } = await setup();
+    const heard: unknown[][] = [];
+    claims.onChange(() => heard.push(ids(claims.records)));
+    claims.list = Claim.fromList([{ id: 1 }, { id: 2 }]);
+    claims.clearList();
+    claims.list = Claim.fromList([{ id: 3 }]);
+    claims.list = Claim.fromList([{ id: 4 }]);
+    expect(heard).toEqual([]);
+    await settled();
+    expect(heard).toEqual([[3, 4]]);
+  });
+
+  it('hear a reload through to its last page, until they stop', async () => {
     const { claims } = await setup();
     const heard: number[] = [];
     const stop = claims.onChange(() => heard.push(claims.records.length));
     await claims.reset();
-    expect(heard).toEqual([0, 20, 40, 45]);
+    await settled();
+    expect(heard.at(-1)).toBe(45);
     stop();
+    const before = heard.length;
     await claims.reset();
-    expect(heard).toHaveLength(4);
+    await settled();
+    expect(heard).toHaveLength(before);
   });
 });
 

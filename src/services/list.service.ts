@@ -1,5 +1,6 @@
 import { debugLog } from '../app/logger';
 import { formatError } from '../models/json-readers';
+import type { HttpResponse } from '../platform/http';
 
 import { SessionUtilsService } from './session.services';
 import { ServiceFailure, failureText } from './service-failure';
@@ -54,6 +55,12 @@ export function mergeChanges<T>(
   return [...added.reverse().map(newest), ...held.map(newest)];
 }
 
+/** Runs `run` before the next frame is drawn; where nothing is drawn, on the next turn. */
+const nextFrame = (run: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else setTimeout(run, 0);
+};
+
 /** What a walk over the pages of a list brought. */
 interface Walked<T> {
   records: T[];
@@ -75,6 +82,11 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   // Each record's mirrored text, so a long list is not re-encoded for every mirror.
   private readonly encoded = new WeakMap<T, string>();
   private readonly changeListeners = new Set<() => void>();
+  // Where each key is held, for the first `placesCover` records; see `positions`.
+  private readonly places = new Map<unknown, number>();
+  private placesCover = -1;
+  // A change the listeners are yet to hear of: they will at the next frame.
+  private changePending = false;
   // Moves on whenever the list is emptied: walks begun before then are dropped.
   private content = 0;
   // The records are the whole list: a load of all of it has ended, or a complete mirror was read.
@@ -94,6 +106,7 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   /** Empties the record list (not its mirror); walks still on their way are dropped. */
   clearList(): void {
     this.records.length = 0;
+    this.forgetPlaces();
     this.content += 1;
     this.complete = false;
     this.wholeLoads = 0;
@@ -101,8 +114,9 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   }
 
   /**
-   * Calls `listener` after every change of the record list, so that a screen showing it can follow
-   * loads it did not start. Answers the call that stops it.
+   * Calls `listener` after changes of the record list, once a frame at most, so that a screen
+   * showing it can follow loads it did not start without drawing itself again for every page.
+   * Answers the call that stops it.
    */
   onChange(listener: () => void): () => void {
     this.changeListeners.add(listener);
@@ -213,6 +227,7 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
       const merged = mergeChanges(this.records, records, (record) => this.keyOf(record));
       this.records.length = 0;
       for (const record of merged) this.records.push(record);
+      this.forgetPlaces();
       this.complete = true;
       this.changed();
       await this.persist({ mirror: records.length > 0 || !wasComplete, updateDate });
@@ -332,57 +347,86 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     let updateDate: string | undefined;
     let current = 0;
     let count = 1;
+    let answer = this.requestPage(pagePath, 1);
     while (current < count) {
-      const url = (await this.uri(`${pagePath}${current + 1}`)).toString();
-      const response = await this.http.get(url, await this.header);
       // Pages are kept in the mirror alone, never as offline copies of their own.
-      const payload = this.handleData(response, { paged: true });
+      const payload = this.handleData(await answer, { paged: true });
       if (options.singlePage && !('page' in payload)) {
         return options.take(this.massageList(payload.result)) ? {} : undefined;
       }
       const page = integer(payload, 'page');
       const totalPage = integer(payload, 'total_page');
       if (typeof payload.updateDate === 'string') updateDate = payload.updateDate;
-      if (!options.take(this.massageList(payload.result))) return undefined;
+      const records = this.massageList(payload.result);
+      if (!options.take(records)) return undefined;
       // A server that does not move on to a later page must not keep the client walking.
       if (page <= current) break;
       current = page;
       count = totalPage;
+      if (current < count) answer = this.requestPage(pagePath, current + 1);
+      // While the next page is on its way, the mirror's texts of this one are made.
+      if (this.listKey !== undefined) for (const record of records) this.mapToString(record);
     }
     return { updateDate };
+  }
+
+  private async requestPage(pagePath: string, page: number): Promise<HttpResponse> {
+    const url = (await this.uri(`${pagePath}${page}`)).toString();
+    return this.http.get(url, await this.header);
   }
 
   private keyOf(record: T): unknown {
     return (this.codec.keyOf ?? idOf)(record);
   }
 
-  /** Where each key is held; a key held twice (an old mirror) counts at its first place. */
+  /**
+   * Where each key is held; a key held twice (an old mirror) counts at its first place. Kept up
+   * by `append`, so that a walk does not look over the whole list again for every page.
+   */
   private positions(): Map<unknown, number> {
-    const positions = new Map<unknown, number>();
-    this.records.forEach((record, index) => {
-      const key = this.keyOf(record);
-      if (key != null && !positions.has(key)) positions.set(key, index);
-    });
-    return positions;
+    if (this.placesCover !== this.records.length) {
+      this.places.clear();
+      this.records.forEach((record, index) => {
+        const key = this.keyOf(record);
+        if (key != null && !this.places.has(key)) this.places.set(key, index);
+      });
+      this.placesCover = this.records.length;
+    }
+    return this.places;
   }
 
   /** Each record replaces the one held with its key, or goes to the end. */
   private append(records: readonly T[]): void {
-    const positions = this.positions();
     for (const record of records) {
       const key = this.keyOf(record);
-      const position = key == null ? undefined : positions.get(key);
+      let position = key == null ? undefined : this.positions().get(key);
+      // The list was put in another order (sorted, say) since its places were taken.
+      if (position !== undefined && this.keyOf(this.records[position]) !== key) {
+        this.forgetPlaces();
+        position = this.positions().get(key);
+      }
       if (position !== undefined) {
         this.records[position] = record;
       } else {
-        if (key != null) positions.set(key, this.records.length);
+        if (key != null) this.places.set(key, this.records.length);
         this.records.push(record);
+        this.placesCover = this.records.length;
       }
     }
   }
 
+  private forgetPlaces(): void {
+    this.placesCover = -1;
+  }
+
+  /** Listeners hear of the changes of one frame once, after the last of them. */
   private changed(): void {
-    for (const listener of this.changeListeners) listener();
+    if (this.changePending || this.changeListeners.size === 0) return;
+    this.changePending = true;
+    nextFrame(() => {
+      this.changePending = false;
+      for (const listener of [...this.changeListeners]) listener();
+    });
   }
 }
 
