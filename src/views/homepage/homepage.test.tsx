@@ -36,6 +36,8 @@ import { settled } from '../../test/settled';
 import { buildTestRegistry } from '../../test/test-registry';
 
 import { benefitTitle, usageColour } from './components/entitlement-card';
+import { expectNameHoldsItsText } from '../components/accessible-name.test-helpers';
+
 import { HomepageView } from './homepage.view';
 import { HomepageViewModel, type TextSharer } from './homepage.view-model';
 
@@ -466,18 +468,20 @@ describe('HomepageViewModel following the lists', () => {
     const { viewModel, registry } = await setUp();
     const claims = registry.get(ClaimService);
     let snapshot = viewModel.getSnapshot();
-    const rebuilt = () => {
+    // The lists tell of their changes once a frame.
+    const rebuilt = async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       const changed = viewModel.getSnapshot() > snapshot;
       snapshot = viewModel.getSnapshot();
       return changed;
     };
     claims.list = Claim.fromList([{ id: 41, attachment: 0 }]);
-    expect(rebuilt()).toBe(true);
+    expect(await rebuilt()).toBe(true);
     expect(viewModel.claimsUnfinished.map((claim) => claim.id)).toContain(41);
     registry.get(GLServices).clearList();
-    expect(rebuilt()).toBe(true);
+    expect(await rebuilt()).toBe(true);
     registry.get(NotificationService).list = [Notification.fromJson({ notify_id: 1, isRead: 0 })];
-    expect(rebuilt()).toBe(true);
+    expect(await rebuilt()).toBe(true);
     expect(viewModel.unreadNotification).toBe(true);
   });
 });
@@ -586,9 +590,9 @@ describe('the homepage screen', () => {
     expect(screen.getByTestId('incomplete-badge')).toHaveTextContent('3');
     const tiles = within(screen.getByTestId('incomplete-strip')).getAllByRole('button');
     expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
-      'Aina Klinik A',
-      'Adam Klinik C',
-      'Aina Klinik D',
+      'Aina, Klinik A, Claim - Outpatient',
+      'Adam, Klinik C, Claim -',
+      'Aina, Klinik D, GL - Surgery',
     ]);
     expect(screen.getByText('Claim - Outpatient')).toBeTruthy();
     expect(screen.getByText('GL - Surgery')).toBeTruthy();
@@ -609,7 +613,7 @@ describe('the homepage screen', () => {
     });
     expect(screen.queryByTestId('incomplete-heading')).toBeNull();
     expect(screen.queryByTestId('incomplete-strip')).toBeNull();
-    expect(screen.getAllByTestId('shimmer-card')).toHaveLength(2);
+    expect(screen.getAllByTestId('shimmer-card', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getByTestId('entitlement-card-self')).toBeTruthy();
     expect(screen.queryByTestId('entitlement-card-dependant')).toBeNull();
   });
@@ -643,6 +647,101 @@ describe('the homepage screen', () => {
     }
     expect(screen.queryByTestId('drawer-profile-entry')).toBeNull();
     expect(screen.queryByTestId('drawer-card')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Close menu'],
+    ['ms', 'Tutup menu'],
+  ] as const)(
+    'in %s the open drawer is a named modal dialog of named buttons, the page behind out of reach',
+    async (language, close) => {
+      await show({ language, routes: allRoutes });
+      expect(screen.getByTestId('tile-visits')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('drawer-button'));
+      const dialog = screen.getByTestId('drawer-dialog');
+      expect(dialog.props).toMatchObject({
+        role: 'dialog',
+        'aria-modal': true,
+        'aria-label': 'Menu',
+      });
+      expect(screen.getByTestId('drawer-scrim').props.accessibilityLabel).toBe(close);
+      const entries = within(dialog).getAllByRole('button');
+      expect(entries.length).toBeGreaterThan(8);
+      for (const entry of entries) {
+        expect(entry.props.accessibilityLabel ?? entry.props['aria-label']).toMatch(/\S/);
+      }
+      // Hidden from screen readers while the drawer is open, and back once it has closed.
+      expect(screen.queryByTestId('tile-visits')).toBeNull();
+      await fireEvent.press(screen.getByTestId('drawer-scrim'));
+      await waitFor(() => expect(screen.queryByTestId('drawer-dialog')).toBeNull());
+      expect(screen.getByTestId('tile-visits')).toBeTruthy();
+    },
+  );
+
+  describe('read aloud', () => {
+    const entitlement = {
+      self: [{ name: 'Outpatient', total: '1000.00', balance: '500.00', percentage: 50 }],
+      dependant: [{ name: 'Dental', total: '300.00', balance: '20.00', percentage: 7 }],
+    };
+    const claims = [
+      {
+        id: 11,
+        name: 'Aina',
+        clinic: 'Klinik A',
+        attachment: 0,
+        claim_type: 'Outpatient',
+        appointment_date: '2026-01-02',
+      },
+    ];
+    const texts = (nodes: { props: { children?: unknown } }[]) =>
+      nodes.map((node) => String(node.props.children).trim());
+
+    it.each([
+      ['en', 'Open menu', 'Notifications', 'unread', 'Refresh', 'Loading'],
+      ['ms', 'Buka menu', 'Notifikasi', 'belum dibaca', 'Muat semula', 'Memuatkan'],
+    ] as const)(
+      'in %s names the icon buttons, and every tile, balance and incomplete record by its texts',
+      async (language, menu, bell, unread, refresh, loading) => {
+        const { notifications } = await show({
+          language,
+          routes: allRoutes,
+          unverified: 3,
+          entitlement,
+          claims,
+        });
+        expect(screen.getByTestId('drawer-button').props.accessibilityLabel).toBe(menu);
+        expect(screen.getByTestId('bell').props.accessibilityLabel).toBe(bell);
+        expect(screen.getByTestId('entitlement-refresh').props.accessibilityLabel).toBe(refresh);
+        for (const testID of [
+          'tile-visits',
+          'tile-claim',
+          'tile-gl',
+          'usage-card-self-0',
+          'usage-card-dependant-0',
+          'incomplete-claim-0',
+        ]) {
+          expectNameHoldsItsText(screen.getByTestId(testID));
+        }
+        // The two placeholders are one loading state, announced once.
+        expect(screen.getAllByLabelText(loading)).toHaveLength(1);
+        expect(texts(screen.getAllByRole('heading'))).toEqual([
+          'VELTO Patient',
+          language === 'en' ? 'Incomplete' : 'Tidak Lengkap',
+          language === 'en' ? 'Highlights' : 'Sorotan',
+          language === 'en' ? 'Entitlement' : 'Butiran Kelayakan',
+          language === 'en' ? 'Self' : 'Butiran Kelayakan Diri',
+          language === 'en' ? 'Dependant' : 'Butiran Kelayakan Tanggungan',
+        ]);
+
+        await act(async () => {
+          notifications.list = [Notification.fromJson({ notify_id: 1, isRead: 0 })];
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        });
+        expect(screen.getByTestId('bell-unread').props.accessibilityLabel).toBe(
+          `${bell}, ${unread}`,
+        );
+      },
+    );
   });
 });
 

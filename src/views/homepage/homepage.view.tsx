@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -11,13 +11,17 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ViewProps,
 } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Routes } from '../../app/routes';
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
+import { controlLabel } from '../../localisations/control-labels';
 import { EntitleType } from '../../models/entitlement';
+import { focusTargetProps, moveFocusTo } from '../../ui/move-focus';
+import { ScreenTitle } from '../../ui/screen-title';
 import { Colors, Fonts } from '../../ui/theme';
 import { useScrollEndPadding } from '../../ui/use-scroll-end';
 import { useViewModel } from '../base/use-view-model';
@@ -29,15 +33,22 @@ import { EntitlementCard } from './components/entitlement-card';
 import { HomeDrawer } from './components/home-drawer';
 import { HomeTile } from './components/home-tile';
 import { ShimmerCard } from './components/shimmer-card';
+import { useEscapeKey } from './components/use-escape-key';
 import { HomepageViewModel, type HomepageDependencies } from './homepage.view-model';
 
 const slideMs = 220;
 /** The space under the last card, above the home indicator or gesture bar. */
 const contentEnd = 32;
+/** The logo stands for the app's name; screen readers hear the name as the page's title. */
+const appName = 'VELTO Patient';
+
+// While the drawer is open the page behind it is out of reach: hidden from screen readers and,
+// on the web, inert (no focus, no clicks).
+const shutBehindDrawer = { 'aria-hidden': true, inert: true } as ViewProps;
 
 function Heading({ text, testID }: { text: string; testID?: string }) {
   return (
-    <Text style={styles.heading} testID={testID}>
+    <Text style={styles.heading} role="heading" aria-level={2} testID={testID}>
       {text}
     </Text>
   );
@@ -105,15 +116,21 @@ function Highlights({ viewModel }: { viewModel: HomepageViewModel }) {
       <Heading text={tr(l10n, '  Highlights', '  Sorotan')} testID="highlights-heading" />
       <ScrollView
         horizontal
+        // The placeholders are only waited on, not scrolled through.
+        scrollEnabled={announcements.length > 0}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         testID="highlights-strip"
       >
         {announcements.length === 0 ? (
-          <>
+          <View
+            style={styles.placeholders}
+            role="progressbar"
+            aria-label={controlLabel(l10n, 'loading')}
+          >
             <ShimmerCard />
             <ShimmerCard />
-          </>
+          </View>
         ) : (
           announcements.map((announcement, index) => (
             <AnnounceCard
@@ -146,14 +163,18 @@ function Entitlements({ viewModel }: { viewModel: HomepageViewModel }) {
               color={Colors.accent}
               size={22}
               style={styles.progress}
+              accessibilityLabel={controlLabel(l10n, 'loading')}
               testID="entitlement-refreshing"
             />
           ) : (
             <IconButton
-              icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+              icon={({ size, color }) => (
+                <MaterialIcons name="refresh" size={size} color={color} aria-hidden />
+              )}
               iconColor={Colors.accent}
+              style={styles.iconButton}
               onPress={() => void viewModel.refreshEntitlement()}
-              accessibilityLabel="Refresh"
+              accessibilityLabel={controlLabel(l10n, 'refresh')}
               testID="entitlement-refresh"
             />
           )}
@@ -173,7 +194,10 @@ function Entitlements({ viewModel }: { viewModel: HomepageViewModel }) {
   );
 }
 
-/** The drawer over the page, sliding in from the left; a tap beside it slides it out and closes it. */
+/**
+ * The drawer over the page, sliding in from the left: a modal dialog that takes the focus as it
+ * opens. A tap beside it, Escape or Android's back slides it out and closes it.
+ */
 function DrawerOverlay({
   onClose,
   viewModel,
@@ -181,11 +205,14 @@ function DrawerOverlay({
   onClose: () => void;
   viewModel: HomepageViewModel;
 }) {
+  const l10n = useAppLocalizations();
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(width * 0.82, 340);
   const [position] = useState(() => new Animated.Value(0));
+  const panel = useRef<View>(null);
 
   useEffect(() => {
+    moveFocusTo(panel.current);
     Animated.timing(position, { toValue: 1, duration: slideMs, useNativeDriver: true }).start();
   }, [position]);
 
@@ -196,6 +223,7 @@ function DrawerOverlay({
       ),
     [position, onClose],
   );
+  useEscapeKey(close);
   // Android's back closes the drawer before it leaves the homepage; while another screen is open
   // over the homepage (the drawer stays open under it), back is that screen's.
   useFocusEffect(
@@ -209,16 +237,27 @@ function DrawerOverlay({
   );
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View
+      style={StyleSheet.absoluteFill}
+      role="dialog"
+      aria-modal
+      aria-label={tr(l10n, 'Menu', 'Menu')}
+      testID="drawer-dialog"
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: position }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
-          accessibilityLabel="Close menu"
+          role="button"
+          aria-label={controlLabel(l10n, 'closeMenu')}
           testID="drawer-scrim"
         />
       </Animated.View>
-      <Animated.View style={[styles.drawer, { width: panelWidth, transform: [{ translateX }] }]}>
+      <Animated.View
+        ref={panel}
+        {...focusTargetProps}
+        style={[styles.drawer, { width: panelWidth, transform: [{ translateX }] }]}
+      >
         <HomeDrawer viewModel={viewModel} />
       </Animated.View>
     </View>
@@ -233,34 +272,49 @@ export function HomepageView({ dependencies }: { dependencies: HomepageDependenc
   const viewModel = useViewModel(() => new HomepageViewModel(dependencies));
   const l10n = useAppLocalizations();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const menuButton = useRef<View>(null);
+  // Focus goes back to the button that opened the drawer.
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    moveFocusTo(menuButton.current);
+  }, []);
   const scrollEnd = useScrollEndPadding(contentEnd);
   if (!l10n) return <View style={styles.blank} />;
 
   const count = viewModel.unverifiedCount;
   const hasDrawer = viewModel.profile !== undefined;
   const ringing = viewModel.unreadNotification;
+  const bellLabel = ringing
+    ? `${controlLabel(l10n, 'notifications')}, ${tr(l10n, 'unread', 'belum dibaca')}`
+    : controlLabel(l10n, 'notifications');
+  const shut = hasDrawer && drawerOpen;
   return (
     <View style={styles.page} testID="homepage-view">
       <BackgroundImage shifted={false} />
-      <SafeAreaView style={styles.column} edges={['top', 'left', 'right']}>
+      <SafeAreaView
+        style={styles.column}
+        edges={['top', 'left', 'right']}
+        {...(shut ? shutBehindDrawer : {})}
+      >
         <View style={styles.appBar}>
           <View style={styles.side}>
             {hasDrawer ? (
-              <IconButton
-                icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
-                iconColor={Colors.text}
+              <Pressable
+                ref={menuButton}
                 onPress={() => setDrawerOpen(true)}
-                accessibilityLabel="Open menu"
+                style={styles.iconButton}
+                role="button"
+                aria-label={controlLabel(l10n, 'openMenu')}
                 testID="drawer-button"
-              />
+              >
+                <MaterialIcons name="menu" size={24} color={Colors.text} aria-hidden />
+              </Pressable>
             ) : null}
           </View>
-          <Image
-            source={require('../../../assets/icon.png')}
-            style={styles.logo}
-            accessibilityLabel="VELTO Patient"
-          />
+          <View style={styles.title}>
+            <Image source={require('../../../assets/icon.png')} style={styles.logo} aria-hidden />
+            <ScreenTitle style={styles.hiddenTitle}>{appName}</ScreenTitle>
+          </View>
           <View style={[styles.side, styles.right]}>
             {viewModel.hasRoute(Routes.notificationList) ? (
               <IconButton
@@ -269,10 +323,12 @@ export function HomepageView({ dependencies }: { dependencies: HomepageDependenc
                     name={ringing ? 'notifications-active' : 'notifications-none'}
                     size={size}
                     color={ringing ? Colors.red : '#000000'}
+                    aria-hidden
                   />
                 )}
+                style={styles.iconButton}
                 onPress={() => void viewModel.openNotification()}
-                accessibilityLabel={ringing ? 'Notifications, unread' : 'Notifications'}
+                accessibilityLabel={bellLabel}
                 testID={ringing ? 'bell-unread' : 'bell'}
               />
             ) : null}
@@ -311,9 +367,7 @@ export function HomepageView({ dependencies }: { dependencies: HomepageDependenc
           </View>
         </ScrollView>
       </SafeAreaView>
-      {hasDrawer && drawerOpen ? (
-        <DrawerOverlay onClose={closeDrawer} viewModel={viewModel} />
-      ) : null}
+      {shut ? <DrawerOverlay onClose={closeDrawer} viewModel={viewModel} /> : null}
     </View>
   );
 }
@@ -325,7 +379,19 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
   side: { width: 56 },
   right: { alignItems: 'flex-end' },
-  logo: { flex: 1, height: 40, resizeMode: 'contain' },
+  title: { flex: 1, height: 40 },
+  logo: { flex: 1, resizeMode: 'contain' },
+  // Heard, not seen: the logo above it is the title the eye reads.
+  hiddenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  iconButton: {
+    width: 48,
+    height: 48,
+    margin: 4,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholders: { flexDirection: 'row' },
   panel: {
     marginTop: 16,
     paddingVertical: 8,

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
+import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
+
 import { announceCardShape, useAnnounceCardWidth } from './shimmer-card';
 
 /** One highlight: its picture, and a tap that opens its link outside the app. */
@@ -13,13 +15,14 @@ export function AnnounceCard({
   index: number;
 }) {
   const width = useAnnounceCardWidth();
+  const l10n = useAppLocalizations();
   return (
     <TouchableOpacity
       style={[announceCardShape, { width }]}
       onPress={onPress}
       activeOpacity={0.8}
       accessibilityRole="link"
-      accessibilityLabel={`Highlight ${index + 1}`}
+      accessibilityLabel={`${tr(l10n, 'Highlight', 'Sorotan')} ${index + 1}`}
       testID={`announce-card-${index}`}
     >
       <Image

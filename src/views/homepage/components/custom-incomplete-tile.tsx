@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Fonts } from '../../../ui/theme';
+import { spokenText } from '../../components/record-tile-parts';
 
 const claimChip = '#AFC6FF';
 const glChip = '#FFC2B9';
@@ -36,7 +37,7 @@ export function CustomIncompleteTile({
       disabled={!action}
       activeOpacity={0.8}
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${clinic}`}
+      accessibilityLabel={spokenText(name, clinic, chip, date)}
       testID={testID}
     >
       <Text style={styles.name} numberOfLines={1}>

@@ -9,6 +9,7 @@ import {
 } from '../../../localisations/app-localizations';
 import { EntitleType, type Entitle } from '../../../models/entitlement';
 import { Colors, Fonts } from '../../../ui/theme';
+import { spokenText } from '../../components/record-tile-parts';
 
 const benefitTitles: Record<string, [string, string]> = {
   'Inpatient & Outpatient': ['Inpatient & Outpatient', 'Rawatan Pesakit Dalam & Luar'],
@@ -48,6 +49,7 @@ export function UsageCard({
 }) {
   const l10n = useAppLocalizations();
   const fill = Math.min(Math.max(percentage / 100, 0), 1);
+  const balanceLabel = tr(l10n, ' Balance', ' Baki terakhir');
   return (
     <TouchableOpacity
       style={styles.usage}
@@ -55,13 +57,13 @@ export function UsageCard({
       disabled={!onPress}
       activeOpacity={0.7}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenText(title, `${balance}${balanceLabel}`, total)}
       testID={testID}
     >
       <Text style={styles.usageTitle}>{title}</Text>
       <View style={styles.amounts}>
         <Text style={styles.balance}>{balance}</Text>
-        <Text style={styles.balanceLabel}>{tr(l10n, ' Balance', ' Baki terakhir')}</Text>
+        <Text style={styles.balanceLabel}>{balanceLabel}</Text>
         <Text style={styles.total}>{total}</Text>
       </View>
       <ProgressBar
@@ -91,8 +93,13 @@ export function EntitlementCard({
   return (
     <View style={styles.card} testID={`entitlement-card-${type}`}>
       <View style={styles.header}>
-        <MaterialIcons name={self ? 'person' : 'group'} size={24} color={Colors.accent} />
-        <Text style={styles.heading}>
+        <MaterialIcons
+          name={self ? 'person' : 'group'}
+          size={24}
+          color={Colors.accent}
+          aria-hidden
+        />
+        <Text style={styles.heading} role="heading" aria-level={3}>
           {self
             ? tr(l10n, 'Self', 'Butiran Kelayakan Diri')
             : tr(l10n, 'Dependant', 'Butiran Kelayakan Tanggungan')}

@@ -32,7 +32,12 @@ function DrawerItem({ entry, title }: { entry: DrawerEntry; title: string }) {
       testID={entry.testID}
     >
       <View style={styles.entry}>
-        <MaterialIcons name={entry.icon} size={24} color={entry.colour ?? Colors.grey} />
+        <MaterialIcons
+          name={entry.icon}
+          size={24}
+          color={entry.colour ?? Colors.grey}
+          aria-hidden
+        />
         <Text style={[styles.entryText, { color: colour }]}>{title}</Text>
       </View>
     </TouchableRipple>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Colors, Fonts } from '../../../ui/theme';
+import { spokenText } from '../../components/record-tile-parts';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -27,11 +28,11 @@ export function HomeTile({
       style={styles.tile}
       borderless
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenText(title, badge)}
       testID={testID}
     >
       <View style={styles.row}>
-        <MaterialIcons name={icon} size={30} color={Colors.white} />
+        <MaterialIcons name={icon} size={30} color={Colors.white} aria-hidden />
         <Text style={styles.title}>{title}</Text>
         {badge ? (
           <View style={styles.badge} testID={testID ? `${testID}-badge` : undefined}>

@@ -11,7 +11,10 @@ export function useAnnounceCardWidth(): number {
   return useWindowDimensions().width / 1.3;
 }
 
-/** A highlight-shaped white box with a sheen moving across it while the highlights load. */
+/**
+ * A highlight-shaped white box with a sheen moving across it while the highlights load. Drawing
+ * alone, it says nothing to screen readers: the strip announces the loading once.
+ */
 export function ShimmerCard() {
   const width = useAnnounceCardWidth();
   const [progress] = useState(() => new Animated.Value(0));
@@ -33,12 +36,7 @@ export function ShimmerCard() {
     outputRange: [-sheenWidth, width],
   });
   return (
-    <View
-      style={[announceCardShape, { width }]}
-      testID="shimmer-card"
-      accessibilityLabel="Loading"
-      accessibilityRole="progressbar"
-    >
+    <View style={[announceCardShape, { width }]} testID="shimmer-card" aria-hidden>
       <View style={styles.block} />
       <Animated.View style={[styles.sheen, { width: sheenWidth, transform: [{ translateX }] }]} />
     </View>
