@@ -11,6 +11,10 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-prac
 export const PRESCRIBED_CONTRAST: readonly { fg: string; bg: string; ratio: number }[] = [
   // White text on the accent (buttons, headers, chips).
   { fg: '#ffffff', bg: '#29a799', ratio: 2.97 },
+  // Text in the accent on white (the code input's clear, titles and steps in the accent).
+  { fg: '#29a799', bg: '#ffffff', ratio: 2.97 },
+  // The grey of descriptions, hints and the sign-in pages' version and consent lines on white.
+  { fg: '#808080', bg: '#ffffff', ratio: 3.95 },
 ];
 
 interface ContrastData {
@@ -25,7 +29,8 @@ function isPrescribed(data: ContrastData | undefined): boolean {
     (allowed) =>
       allowed.fg === data.fgColor.toLowerCase() &&
       allowed.bg === data.bgColor.toLowerCase() &&
-      Math.abs(allowed.ratio - data.contrastRatio) < 0.01,
+      // axe cuts its ratio to two decimals (2.965 reads 2.96).
+      Math.abs(allowed.ratio - data.contrastRatio) <= 0.015,
   );
 }
 

@@ -35,8 +35,12 @@ const moreContrastPalette: Palette = {
  */
 export const Colors: Palette = { ...standardPalette };
 
+/** How far dimmed texts are faded; with more contrast asked for, they are not. */
+export const Opacities: { readonly dimmed: number } = { dimmed: 0.7 };
+
 export function settlePalette(moreContrast: boolean): void {
   Object.assign(Colors, moreContrast ? moreContrastPalette : standardPalette);
+  Object.assign(Opacities, { dimmed: moreContrast ? 1 : 0.7 });
 }
 
 export const Fonts = {

@@ -9,11 +9,16 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ModalProps,
 } from 'react-native';
-import { Dialog, Portal, Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
 import { locator } from '../app/locator';
-import { BottomSheetService, type BottomSheetShown } from '../services/ui/bottom-sheet.service';
+import {
+  BottomSheetService,
+  BottomSheetType,
+  type BottomSheetShown,
+} from '../services/ui/bottom-sheet.service';
 import { DialogService } from '../services/ui/dialog.service';
 import { SnackbarService } from '../services/ui/snackbar.service';
 
@@ -27,6 +32,12 @@ const sheetMs = 250;
 const modalFadesItself = Platform.OS === 'web';
 // Android's modal is gone once it is no longer drawn; iOS and the web say when (onDismiss).
 const modalReportsDismissal = Platform.OS !== 'android';
+
+/**
+ * The web draws a modal as an element of role dialog, with aria-modal, that keeps the focus in
+ * it while open and gives it back when closed; this names it. Phones' modals take no name.
+ */
+const modalNamed = (title: string | undefined) => ({ 'aria-label': title }) as Partial<ModalProps>;
 
 function SnackbarHost() {
   const service = locator.get(SnackbarService);
@@ -49,6 +60,8 @@ function SnackbarHost() {
       onDismiss={() => service.dismiss(shown.serial)}
       action={action}
       style={styles.snackbar}
+      // Announced when it appears, without taking the focus.
+      role="status"
       testID="snackbar"
     >
       <View>
@@ -63,17 +76,33 @@ function DialogHost() {
   const service = locator.get(DialogService);
   const shown = useSyncExternalStore(service.subscribe, service.getSnapshot);
   return (
-    <Dialog visible={!!shown} dismissable={false} style={styles.dialog} testID="dialog">
-      <Dialog.Title style={styles.dialogTitle}>{shown?.title}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.dialogText}>{shown?.description}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <AppButton textColor={Colors.accent} onPress={() => service.answer({ confirmed: true })}>
-          {shown?.buttonTitle}
-        </AppButton>
-      </Dialog.Actions>
-    </Dialog>
+    <Modal
+      visible={!!shown}
+      transparent
+      animationType="fade"
+      // Only its button closes it; Android's back and the web's Escape leave it open.
+      onRequestClose={() => undefined}
+      {...modalNamed(shown?.title)}
+    >
+      <View style={styles.dialogBackdrop}>
+        <View style={styles.dialog} testID="dialog">
+          <Text style={styles.dialogTitle} role="heading" aria-level={2}>
+            {shown?.title}
+          </Text>
+          <Text style={styles.dialogText}>{shown?.description}</Text>
+          <View style={styles.dialogActions}>
+            <AppButton
+              mode="contained"
+              buttonColor={Colors.accent}
+              textColor={Colors.white}
+              onPress={() => service.answer({ confirmed: true })}
+            >
+              {shown?.buttonTitle}
+            </AppButton>
+          </View>
+        </View>
+      </View>
+    </Modal>
   );
 }
 
@@ -119,11 +148,20 @@ function BottomSheetHost() {
       animationType={modalFadesItself ? 'fade' : 'none'}
       onRequestClose={dismiss}
       onDismiss={() => service.gone()}
+      {...modalNamed(drawn && sheetName(drawn))}
       testID="sheet-modal"
     >
       <View style={StyleSheet.absoluteFill} pointerEvents={shown ? 'auto' : 'none'}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-          <Pressable style={styles.backdrop} onPress={dismiss} testID="sheet-backdrop" />
+          {/* A tap beside the sheet dismisses it; keyboards and screen readers have Escape and
+              their own dismiss gesture, so the backdrop is no control of theirs. */}
+          <Pressable
+            style={styles.backdrop}
+            onPress={dismiss}
+            focusable={false}
+            aria-hidden
+            testID="sheet-backdrop"
+          />
         </Animated.View>
         <Animated.View
           style={[styles.sheetArea, { transform: [{ translateY }] }]}
@@ -135,6 +173,12 @@ function BottomSheetHost() {
     </Modal>
   );
 }
+
+/** A sheet is named by its title; the share sheet's title is the value shared, so by its text. */
+const sheetName = (shown: BottomSheetShown) =>
+  shown.kind === 'custom' && shown.variant === BottomSheetType.share
+    ? (shown.request.description ?? shown.request.title)
+    : shown.request.title;
 
 function SheetContent({
   shown,
@@ -152,12 +196,14 @@ function SheetContent({
   const { request } = shown;
   return (
     <View style={styles.confirmation} testID="confirmation-sheet">
-      <Text style={styles.confirmationTitle}>{request.title}</Text>
+      <Text style={styles.confirmationTitle} role="heading" aria-level={2}>
+        {request.title}
+      </Text>
       <Text style={styles.confirmationText}>{request.description}</Text>
       <View style={styles.confirmationButtons}>
         <AppButton
           mode="outlined"
-          textColor={Colors.grey}
+          textColor={Colors.text}
           onPress={() => service.answer({ confirmed: false })}
         >
           {request.cancelButtonTitle}
@@ -190,9 +236,16 @@ const styles = StyleSheet.create({
   snackbar: { backgroundColor: Colors.snackbar },
   snackbarTitle: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 14 },
   snackbarMessage: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 13 },
-  dialog: { backgroundColor: Colors.white, borderRadius: 12 },
-  dialogTitle: { fontFamily: Fonts.semiBold },
+  dialogBackdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 26,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  dialog: { backgroundColor: Colors.white, borderRadius: 12, padding: 24, paddingBottom: 8 },
+  dialogTitle: { fontFamily: Fonts.semiBold, fontSize: 20, color: Colors.text, marginBottom: 16 },
   dialogText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.text },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
   // Positioned like the backdrop, so that on the web it stacks above it and takes the taps.
   sheetArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
@@ -204,6 +257,6 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
   confirmationTitle: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.text },
-  confirmationText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.grey, marginTop: 6 },
+  confirmationText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.text, marginTop: 6 },
   confirmationButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
 });

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
 import { controlLabel } from '../../localisations/control-labels';
+import { BackButton } from '../../ui/back-button';
 import { ScreenTitle } from '../../ui/screen-title';
 import { Colors, Fonts } from '../../ui/theme';
 
@@ -30,17 +30,7 @@ export function HeaderBottomTitle({ title, subtitle, search, onBack }: HeaderBot
   return (
     <View style={styles.header} testID="header-bottom-title">
       <View style={styles.bar}>
-        <IconButton
-          icon={({ size, color }) => (
-            <MaterialIcons name="chevron-left" size={size} color={color} aria-hidden />
-          )}
-          iconColor={Colors.text}
-          size={28}
-          style={styles.back}
-          onPress={onBack}
-          testID="header-back"
-          accessibilityLabel={controlLabel(l10n, 'back')}
-        />
+        <BackButton icon="chevron-left" onPress={onBack} testID="header-back" />
         {search ? (
           <View style={styles.search}>
             <MaterialIcons name="search" size={22} color="#000000" aria-hidden />
@@ -75,8 +65,6 @@ export function HeaderBottomTitle({ title, subtitle, search, onBack }: HeaderBot
 const styles = StyleSheet.create({
   header: { backgroundColor: 'transparent' },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  // The toolkit's classic icon button is 42 points square; a tap target needs 44.
-  back: { width: 44, height: 44, borderRadius: 22 },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   searchInput: {
     flex: 1,

@@ -5,12 +5,26 @@ import { tr, type AppLocalizations } from '../../localisations/app-localizations
 import { AuthenticationService } from '../../services/authentication.services';
 import { configurationKeys, PrefKeys } from '../../services/preference-keys';
 import { failureText } from '../../services/service-failure';
+import { SessionEnded } from '../../services/session-generation';
 import { BottomSheetService } from '../../services/ui/bottom-sheet.service';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { SnackbarService } from '../../services/ui/snackbar.service';
 import { BaseViewModel } from '../base/base.view-model';
 
 const snackbarMs = 2000;
+
+/** The Malay forms of what a configuration's answer can be refused for, worded in English. */
+const malayRefusals: Readonly<Record<string, string>> = {
+  'The configuration gave an address that is not valid.':
+    'Konfigurasi memberikan alamat yang tidak sah.',
+  'The configuration gave an address that is not secure (https).':
+    'Konfigurasi memberikan alamat yang tidak selamat (https).',
+};
+
+const refusalText = (error: unknown, context: AppLocalizations | undefined): string => {
+  const text = failureText(error);
+  return tr(context, text, malayRefusals[text] ?? text);
+};
 
 /** Applies the six-digit configuration code, or shows the applied one and resets it. */
 export class ConfigurationScreenViewModel extends BaseViewModel {
@@ -41,9 +55,11 @@ export class ConfigurationScreenViewModel extends BaseViewModel {
     try {
       await this.session.configuration(code);
     } catch (error) {
+      // The session's end has been shown where it happened; its answer is dropped unseen.
+      if (error instanceof SessionEnded) return;
       this.snackbarService.showSnackbar({
         title: tr(context, 'Alert', 'Perhatian'),
-        message: failureText(error),
+        message: refusalText(error, context),
         duration: snackbarMs,
       });
       return;

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
+import { ScreenTitle } from '../../ui/screen-title';
 import { Colors, Fonts } from '../../ui/theme';
 import { useViewModel } from '../base/use-view-model';
 import { LoginButton } from '../login_screen/components/login-button';
@@ -18,15 +19,15 @@ export function ConfigurationScreenView() {
   if (!l10n) return <View style={styles.page} />;
   const code = viewModel.currentCode;
   const clearLabel = tr(l10n, 'Clear', 'Kosongkan');
+  const heading =
+    code === undefined
+      ? tr(l10n, 'Enter configuration code', 'Masukkan kod konfigurasi')
+      : tr(l10n, 'Your configuration code', 'Kod konfigurasi anda');
   return (
     <SafeAreaView style={styles.page} testID="configuration-view">
-      <TitleBar onBack={viewModel.back} backLabel={tr(l10n, 'Back', 'Kembali')} />
+      <TitleBar onBack={viewModel.back} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>
-          {code === undefined
-            ? tr(l10n, 'Enter configuration code', 'Masukkan kod konfigurasi')
-            : tr(l10n, 'Your configuration code', 'Kod konfigurasi anda')}
-        </Text>
+        <ScreenTitle style={styles.heading}>{heading}</ScreenTitle>
         <Text style={styles.line}>
           {tr(
             l10n,
@@ -41,6 +42,7 @@ export function ConfigurationScreenView() {
           {code === undefined ? (
             <>
               <CodeInput
+                label={heading}
                 clearLabel={clearLabel}
                 onEditing={viewModel.setEditing}
                 onCompleted={(entered) => void viewModel.configuration(entered, l10n)}

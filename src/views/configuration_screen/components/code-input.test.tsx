@@ -7,6 +7,7 @@ async function showInput() {
   const editing: boolean[] = [];
   await render(
     <CodeInput
+      label="Enter configuration code"
       clearLabel="Clear"
       onCompleted={(code) => completed.push(code)}
       onEditing={(value) => editing.push(value)}
@@ -24,6 +25,11 @@ const shownDigits = () =>
   );
 
 describe('CodeInput', () => {
+  it('is named by the heading it is given', async () => {
+    const { input } = await showInput();
+    expect(screen.getByLabelText('Enter configuration code')).toBe(input);
+  });
+
   it('keeps digits only and reports the sixth digit once', async () => {
     const { completed, input } = await showInput();
     await fireEvent.changeText(input, '12a3');

@@ -12,10 +12,13 @@ const digitsOnly = (text: string): string => text.replace(/\D/g, '').slice(0, co
  * text field. Reports the sixth digit, and when editing starts and ends.
  */
 export function CodeInput({
+  label,
   clearLabel,
   onCompleted,
   onEditing,
 }: {
+  /** The screen's heading, which names the input. */
+  label: string;
   clearLabel: string;
   onCompleted: (code: string) => void;
   onEditing: (editing: boolean) => void;
@@ -78,7 +81,7 @@ export function CodeInput({
           textContentType="oneTimeCode"
           caretHidden
           style={styles.hiddenInput}
-          accessibilityLabel="code-input"
+          accessibilityLabel={label}
           testID="code-input"
         />
       </Pressable>
@@ -118,6 +121,12 @@ const styles = StyleSheet.create({
     color: 'transparent',
     fontSize: 1,
   },
-  clear: { marginTop: 16, paddingVertical: 6, paddingHorizontal: 12 },
+  clear: {
+    marginTop: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
   clearLabel: { fontFamily: Fonts.semiBold, fontSize: 14, color: Colors.accent },
 });

@@ -1,19 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
-import { Colors } from '../../../ui/theme';
+import { BackButton } from '../../../ui/back-button';
 
 /** A plain bar with the way back at its leading edge. */
-export function TitleBar({ onBack, backLabel }: { onBack: () => void; backLabel: string }) {
+export function TitleBar({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.bar}>
-      <IconButton
-        icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={Colors.text} />}
-        onPress={onBack}
-        accessibilityLabel={backLabel}
-        testID="back-button"
-      />
+      <BackButton icon="arrow-back" onPress={onBack} testID="back-button" />
     </View>
   );
 }
