@@ -23,9 +23,26 @@ describe('LanguangeDropdown', () => {
     await showDropdown(stored);
     expect(screen.getByTestId('language-dropdown')).toHaveTextContent(name);
     // jest-expo stands an image in by its path.
-    expect(screen.getByTestId('language-dropdown-flag').props.source).toEqual({
+    const flagShown = screen.getByTestId('language-dropdown-flag', { includeHiddenElements: true });
+    expect(flagShown.props.source).toEqual({
       testUri: expect.stringMatching(new RegExp(`assets/${flag}$`)),
     });
+  });
+
+  it('is a button that opens a menu of the languages, the current one selected', async () => {
+    await showDropdown('ms');
+    expect(screen.getByRole('button', { name: 'Bahasa Malaysia', expanded: false })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('language-dropdown'));
+    expect((await screen.findByTestId('language-menu')).props.role).toBe('menu');
+    expect(screen.getByRole('button', { name: 'Bahasa Malaysia', expanded: true })).toBeTruthy();
+    const entries = screen.getAllByRole('menuitem').map((item) => ({
+      name: item.props.accessibilityLabel,
+      selected: item.props.accessibilityState?.selected,
+    }));
+    expect(entries).toEqual([
+      { name: 'English', selected: false },
+      { name: 'Bahasa Malaysia', selected: true },
+    ]);
   });
 
   it('switches to Bahasa Malaysia from its menu', async () => {

@@ -3,6 +3,9 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
+import { tr, useAppLocalizations } from '../localisations/app-localizations';
+
+import { currentEntryProps, opensMenuProps } from './menu-semantics';
 import { Colors } from './theme';
 
 /** What the dropdown needs of the language service. */
@@ -30,13 +33,15 @@ function Flag({ name, testID }: { name: string; testID?: string }) {
       style={styles.flag}
       testID={testID}
       accessibilityIgnoresInvertColors
+      // The display name beside it says what the flag shows.
+      aria-hidden
     />
   );
 }
 
 function DropArrow() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
+    <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
       <Path d="M7 10l5 5 5-5z" fill="#757575" />
     </Svg>
   );
@@ -46,6 +51,7 @@ const testIdOf = (name: string) => `language-option-${name.toLowerCase().replace
 
 export function LanguangeDropdown({ service }: { service: LanguageChoice }) {
   useSyncExternalStore(service.subscribe, service.getSnapshot);
+  const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
   const [used, setUsed] = useState(false);
   const current = service.languageName;
@@ -66,6 +72,8 @@ export function LanguangeDropdown({ service }: { service: LanguageChoice }) {
       testID="language-dropdown"
       accessibilityRole="button"
       accessibilityLabel={current}
+      aria-expanded={open}
+      {...opensMenuProps}
       style={styles.anchor}
     >
       <View style={styles.entry}>
@@ -90,16 +98,24 @@ export function LanguangeDropdown({ service }: { service: LanguageChoice }) {
             contentStyle={styles.menu}
             anchor={anchor}
           >
-            {service.languages.map((name) => (
-              <Menu.Item
-                key={name}
-                title={name}
-                leadingIcon={() => <Flag name={name} />}
-                onPress={() => choose(name)}
-                testID={testIdOf(name)}
-                accessibilityLabel={name}
-              />
-            ))}
+            <View role="menu" aria-label={tr(l10n, 'Language', 'Bahasa')} testID="language-menu">
+              {service.languages.map((name) => (
+                <TouchableRipple
+                  key={name}
+                  onPress={() => choose(name)}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={name}
+                  {...currentEntryProps(name === current)}
+                  style={styles.item}
+                  testID={testIdOf(name)}
+                >
+                  <View style={styles.entry}>
+                    <Flag name={name} />
+                    <Text style={styles.label}>{name}</Text>
+                  </View>
+                </TouchableRipple>
+              ))}
+            </View>
           </Menu>
         ) : (
           anchor
@@ -113,7 +129,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   space: { flex: 1 },
   dropdown: { marginTop: 12 },
-  anchor: { paddingVertical: 4, paddingHorizontal: 8 },
+  // Padded to a 44-point tap target around the 24-point flag.
+  anchor: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, minWidth: 200 },
   entry: { flexDirection: 'row', alignItems: 'center' },
   flag: { width: 24, height: 24, resizeMode: 'contain' },
   label: { marginLeft: 8 },
