@@ -15,13 +15,21 @@ export interface DetailCardProps {
   testID?: string;
 }
 
-/** A white rounded card of full width: an icon and a bold title, a divider, then its rows. */
+/**
+ * A white rounded card of full width: an icon and a bold title, a divider, then its rows. The
+ * title is a heading under the screen's own.
+ */
 export function DetailCard({ icon, title, children, testID }: DetailCardProps) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.heading}>
-        <MaterialIcons name={icon} size={22} color={Colors.accent} />
-        <Text style={styles.title} testID={testID ? `${testID}-title` : undefined}>
+        <MaterialIcons name={icon} size={22} color={Colors.accent} aria-hidden />
+        <Text
+          role="heading"
+          aria-level={2}
+          style={styles.title}
+          testID={testID ? `${testID}-title` : undefined}
+        >
           {title}
         </Text>
       </View>

@@ -141,7 +141,9 @@ describe('the detail screen', () => {
       { language: 'ms' },
     );
     expect(screen.queryByTestId('gl-attachments-upload-0')).toBeNull();
-    expect(screen.getByTestId('gl-attachments-upload-1')).toBeTruthy();
+    expect(screen.getByTestId('gl-attachments-upload-1')).toHaveAccessibleName(
+      'Muat naik Supporting Document',
+    );
     const referral = within(screen.getByTestId('gl-attachments-category-0'));
     expect(referral.getByTestId('gl-attachments-file-0-0-label').props.children).toBe(
       'Tarikh Dokumen  : 2024-05-08',
@@ -149,7 +151,12 @@ describe('the detail screen', () => {
     expect(referral.getByTestId('gl-attachments-file-0-0-hint')).toHaveTextContent(
       'Tidak tersedia',
     );
-    expect(referral.getByTestId('gl-attachments-file-0-0-clip').props.style).toEqual(
+    // The clip is drawn for the eye only; the row's texts say it all.
+    const clip = referral.getByTestId('gl-attachments-file-0-0-clip', {
+      includeHiddenElements: true,
+    });
+    expect(referral.queryByTestId('gl-attachments-file-0-0-clip')).toBeNull();
+    expect(clip.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ color: '#E1E1E1' })]),
     );
     const documents = within(screen.getByTestId('gl-attachments-category-1'));
@@ -183,5 +190,34 @@ describe('the detail screen', () => {
     expect(snackbar.history).toEqual([
       { title: 'Notifikasi', message: 'Lampiran telah berjaya di muat naik' },
     ]);
+  });
+
+  it('titles each card with a heading under the screen’s, in the language in effect', async () => {
+    await show(claimVisit({ mc: { issue_mc_day: 1 }, billing: { total_billing: '45.00' } }), {
+      language: 'ms',
+    });
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
+      'Lawatan Terperinci',
+      'Pesakit',
+      'Maklumat Klinik ',
+      'Maklumat Tuntutan',
+      'Sijil Perubatan',
+      'Maklumat Bil',
+    ]);
+  });
+
+  it('takes no second Delete while the deletion runs, and says it is busy', async () => {
+    const { visits, sheets } = await show(glApplication());
+    const deletion = deferred<void>();
+    visits.removeRecord = () => deletion.promise;
+    await fireEvent.press(screen.getByTestId('delete-button'));
+    await act(async () => sheets.answer({ confirmed: true }));
+    const button = screen.getByTestId('delete-button');
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    await fireEvent.press(button);
+    expect(sheets.current).toBeUndefined();
+    await act(async () => deletion.resolve());
+    expect(visits.calls.filter((call) => call.startsWith('deleteClaimGL'))).toHaveLength(1);
   });
 });

@@ -104,7 +104,13 @@ function item(
         />
       );
     case 'delete':
-      return <DeleteButton key={name} onPress={() => void viewModel.deleteClaimGL(l10n)} />;
+      return (
+        <DeleteButton
+          key={name}
+          deleting={viewModel.deleting}
+          onPress={() => void viewModel.deleteClaimGL(l10n)}
+        />
+      );
   }
 }
 

@@ -74,6 +74,22 @@ describe('the profile screen', () => {
     expect(screen.queryByTestId('profile-photo-image')).toBeNull();
   });
 
+  it.each([
+    ['en', `Profile photo: ${employee.name}`, 'Tap Image to edit'],
+    ['ms', `Gambar profil: ${employee.name}`, 'Sentuh gambar untuk memuat naik'],
+  ] as const)('in %s offers the photo as a button named by it', async (language, name, hint) => {
+    await show({ language });
+    const photo = screen.getByRole('button', { name });
+    expect(photo).toBe(screen.getByTestId('profile-photo'));
+    expect(photo.props.accessibilityHint).toBe(hint);
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
+      language === 'en' ? 'My Profile' : 'Profil Diri',
+      language === 'en' ? 'Personal Info' : 'Maklumat Peribadi',
+      language === 'en' ? 'Dependant Info' : 'Maklumat Tangungan',
+      language === 'en' ? 'Dependant Info' : 'Maklumat Tangungan',
+    ]);
+  });
+
   it('without dependants shows only the personal card', async () => {
     await show({ dependants: [] });
     expect(screen.getByTestId('profile-card')).toBeTruthy();

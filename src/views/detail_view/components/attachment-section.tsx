@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../localisations/app-localizations';
+import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
 import type { Attachment } from '../../../models/detail';
 import { Colors, Fonts } from '../../../ui/theme';
 import type { DetailViewModel } from '../detail.view-model';
@@ -32,15 +32,23 @@ export function AttachmentSection({
             </Text>
             {category.is_upload === 1 ? (
               <Pressable
-                style={({ pressed }) => [styles.upload, pressed && styles.pressed]}
+                style={styles.uploadTarget}
                 onPress={() =>
                   void viewModel.addGLAttachment(viewModel.attachmentCount, category.id ?? 0, l10n)
                 }
-                accessibilityRole="button"
-                accessibilityLabel={`Upload ${category.value ?? ''}`}
+                role="button"
+                aria-label={tr(
+                  l10n,
+                  `Upload ${category.value ?? ''}`,
+                  `Muat naik ${category.value ?? ''}`,
+                ).trim()}
                 testID={`${testID}-upload-${index}`}
               >
-                <MaterialIcons name="file-upload" size={22} color={Colors.white} />
+                {({ pressed }) => (
+                  <View style={[styles.upload, pressed && styles.pressed]}>
+                    <MaterialIcons name="file-upload" size={22} color={Colors.white} aria-hidden />
+                  </View>
+                )}
               </Pressable>
             ) : null}
           </View>
@@ -63,6 +71,8 @@ const styles = StyleSheet.create({
   section: { marginTop: 4 },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   category: { flex: 1, fontFamily: Fonts.semiBold, fontSize: 14, color: Colors.text },
+  // The circle keeps its drawn size; the tap area around it is 44 square.
+  uploadTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   upload: {
     width: 36,
     height: 36,

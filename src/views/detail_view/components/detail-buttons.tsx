@@ -7,24 +7,31 @@ function WideButton({
   text,
   colour,
   onPress,
+  busy = false,
   testID,
 }: {
   text: string;
   colour: string;
+  /** Absent: disabled. */
   onPress?: () => void;
+  /** Its action is under way: disabled too, and said so. */
+  busy?: boolean;
   testID: string;
 }) {
+  const disabled = !onPress || busy;
   return (
     <Pressable
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: colour },
-        pressed && onPress && styles.pressed,
+        pressed && !disabled && styles.pressed,
       ]}
       onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
+      disabled={disabled}
+      role="button"
+      aria-disabled={disabled}
+      aria-busy={busy}
+      accessibilityState={{ disabled, busy }}
       testID={testID}
     >
       <Text style={styles.text}>{text}</Text>
@@ -45,13 +52,15 @@ export function SubmitButton({ enabled, onPress }: { enabled: boolean; onPress: 
   );
 }
 
-export function DeleteButton({ onPress }: { onPress: () => void }) {
+/** While `deleting`, it takes no press and says it is busy. */
+export function DeleteButton({ onPress, deleting }: { onPress: () => void; deleting: boolean }) {
   const l10n = useAppLocalizations();
   return (
     <WideButton
       text={tr(l10n, 'Delete', 'Buang')}
       colour={Colors.red}
       onPress={onPress}
+      busy={deleting}
       testID="delete-button"
     />
   );

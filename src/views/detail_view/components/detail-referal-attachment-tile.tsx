@@ -25,7 +25,7 @@ export function DetailReferalAttachmentTile({
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={() => onPress(row)}
-      accessibilityRole="button"
+      role="button"
       testID={testID}
     >
       <View style={styles.texts}>
@@ -42,6 +42,7 @@ export function DetailReferalAttachmentTile({
         name="attach-file"
         size={22}
         color={available ? Colors.accent : NOT_AVAILABLE}
+        aria-hidden
         testID={`${testID}-clip`}
       />
     </Pressable>
@@ -50,6 +51,7 @@ export function DetailReferalAttachmentTile({
 
 const styles = StyleSheet.create({
   row: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,

@@ -13,7 +13,7 @@ export function IncompleteBanner() {
   return (
     <View style={styles.box} testID="incomplete-banner">
       <View style={styles.heading}>
-        <MaterialIcons name="error" size={20} color={INK} />
+        <MaterialIcons name="error" size={20} color={INK} aria-hidden />
         <Text style={styles.title}>
           {tr(l10n, 'Incomplete Attachment', 'Lampiran Tidak Lengkap')}
         </Text>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
 import { Colors, Fonts } from '../../../ui/theme';
@@ -9,13 +9,12 @@ import type { DetailViewModel } from '../detail.view-model';
 function VerifyButton({ onPress }: { onPress: () => void }) {
   const l10n = useAppLocalizations();
   return (
-    <Pressable
-      style={({ pressed }) => [styles.verify, pressed && styles.pressed]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID="verify-button"
-    >
-      <Text style={styles.verifyText}>{tr(l10n, 'Click to Verify', 'Tekan Mengesahkan')}</Text>
+    <Pressable style={styles.verifyTarget} onPress={onPress} role="button" testID="verify-button">
+      {({ pressed }) => (
+        <View style={[styles.verify, pressed && styles.pressed]}>
+          <Text style={styles.verifyText}>{tr(l10n, 'Click to Verify', 'Tekan Mengesahkan')}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -106,6 +105,8 @@ export function VisitClinicCard({
 }
 
 const styles = StyleSheet.create({
+  // The red button keeps its drawn size; its tap area is at least 44 high.
+  verifyTarget: { minHeight: 44, justifyContent: 'center' },
   verify: {
     backgroundColor: Colors.red,
     borderRadius: 8,

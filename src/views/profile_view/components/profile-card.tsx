@@ -19,9 +19,22 @@ const KEYS: readonly PersonKey[] = [
 ];
 
 const PHOTO_SIZE = 120;
+const CAPTION_ID = 'profile-photo-caption';
 
-/** The employee's photo in the accent circle, or the first letter of the name without one. */
-function ProfilePhoto({ profile, onPress }: { profile: Profile; onPress: () => void }) {
+/**
+ * The employee's photo in the accent circle, or the first letter of the name without one. A button
+ * named by the photo and the name (whose first letter it may show), described by the caption.
+ */
+function ProfilePhoto({
+  profile,
+  onPress,
+  hint,
+}: {
+  profile: Profile;
+  onPress: () => void;
+  hint: string;
+}) {
+  const l10n = useAppLocalizations();
   const photo = profile.img_path || undefined;
   // A photo that cannot be loaded falls back to the letter.
   const [broken, setBroken] = useState<string | undefined>();
@@ -30,7 +43,10 @@ function ProfilePhoto({ profile, onPress }: { profile: Profile; onPress: () => v
     <Pressable
       onPress={onPress}
       style={styles.photo}
-      accessibilityRole="imagebutton"
+      role="button"
+      aria-label={`${tr(l10n, 'Profile photo', 'Gambar profil')}: ${profile.name ?? ''}`}
+      aria-describedby={CAPTION_ID}
+      accessibilityHint={hint}
       testID="profile-photo"
     >
       {showPhoto ? (
@@ -52,6 +68,7 @@ function ProfilePhoto({ profile, onPress }: { profile: Profile; onPress: () => v
 /** Personal Info: the photo to tap, its caption and the employee's seven rows. */
 export function ProfileCard({ profile, onPhoto }: { profile: Profile; onPhoto: () => void }) {
   const l10n = useAppLocalizations();
+  const caption = tr(l10n, 'Tap Image to edit', 'Sentuh gambar untuk memuat naik');
   return (
     <DetailCard
       icon="person"
@@ -59,9 +76,9 @@ export function ProfileCard({ profile, onPhoto }: { profile: Profile; onPhoto: (
       testID="profile-card"
     >
       <View style={styles.top}>
-        <ProfilePhoto profile={profile} onPress={onPhoto} />
-        <Text style={styles.caption} testID="profile-photo-caption">
-          {tr(l10n, 'Tap Image to edit', 'Sentuh gambar untuk memuat naik')}
+        <ProfilePhoto profile={profile} onPress={onPhoto} hint={caption} />
+        <Text style={styles.caption} nativeID={CAPTION_ID} testID="profile-photo-caption">
+          {caption}
         </Text>
       </View>
       <PersonRows person={profile} keys={KEYS} l10n={l10n} testID="profile" />
