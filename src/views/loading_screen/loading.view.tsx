@@ -1,7 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '../../localisations/app-localizations';
+import { controlLabel } from '../../localisations/control-labels';
+import { ScreenTitleImage } from '../../ui/screen-title';
 import { Colors, Fonts } from '../../ui/theme';
 import { useViewModel } from '../base/use-view-model';
 import { BackgroundImage } from '../login_screen/components/background-image';
@@ -11,6 +14,7 @@ import { LoadingViewModel } from './loading.view-model';
 
 export function LoadingView() {
   const viewModel = useViewModel(() => new LoadingViewModel());
+  const l10n = useAppLocalizations();
   if (viewModel.firstTime) {
     return (
       <OnBoardingScreen
@@ -23,12 +27,17 @@ export function LoadingView() {
     <View style={styles.page} testID="loading-view">
       <BackgroundImage />
       <SafeAreaView style={styles.column}>
-        <Image
+        <ScreenTitleImage
           source={require('../../../assets/icon.png')}
           style={styles.icon}
-          accessibilityLabel="VELTO Patient"
+          label="VELTO Patient"
         />
-        <ActivityIndicator color={Colors.accent} size="large" style={styles.progress} />
+        <ActivityIndicator
+          color={Colors.accent}
+          size="large"
+          style={styles.progress}
+          aria-label={controlLabel(l10n, 'loading')}
+        />
         <View style={styles.footer}>
           <Text style={styles.version}>{viewModel.versionLine}</Text>
           <Text style={styles.notice}>

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
 import { AppButton } from '../../ui/app-button';
+import { ScreenTitleImage } from '../../ui/screen-title';
 import { Colors, Fonts } from '../../ui/theme';
 import { useViewModel } from '../base/use-view-model';
 
@@ -22,11 +23,10 @@ export function LoginView() {
       <BackgroundImage />
       <SafeAreaView style={styles.safe}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Image
+          <ScreenTitleImage
             source={require('../../../assets/icon-big.png')}
             style={styles.icon}
-            resizeMode="contain"
-            accessibilityLabel="VELTO Patient"
+            label="VELTO Patient"
           />
           <View style={styles.card}>
             <LoginFormField
@@ -49,7 +49,9 @@ export function LoginView() {
             />
             <AppButton
               mode="text"
-              icon={({ size }) => <MaterialIcons name="settings" size={size} color="#000000" />}
+              icon={({ size }) => (
+                <MaterialIcons name="settings" size={size} color="#000000" aria-hidden />
+              )}
               textColor="#000000"
               labelStyle={styles.configuration}
               onPress={viewModel.openConfiguration}

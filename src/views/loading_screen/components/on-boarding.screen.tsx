@@ -28,9 +28,13 @@ function OnBoardContent({ page, width }: { page: OnBoard; width: number }) {
         style={styles.image}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        // An illustration of the title beneath it.
+        aria-hidden
       />
       <View style={styles.line} />
-      <Text style={styles.title}>{page.title}</Text>
+      <Text style={styles.title} role="heading" aria-level={2}>
+        {page.title}
+      </Text>
       <Text style={styles.description}>{page.description}</Text>
     </View>
   );
@@ -105,12 +109,17 @@ export function OnBoardingScreen({
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.carousel}
+        // A tab stop, so that the keyboard's arrows scroll it too.
+        focusable
+        role="region"
+        aria-label={tr(l10n, 'Introduction', 'Pengenalan')}
+        testID="onboarding-carousel"
       >
         {pages.map((page) => (
           <OnBoardContent key={page.title} page={page} width={width} />
         ))}
       </ScrollView>
-      <View style={styles.dots}>
+      <View style={styles.dots} aria-hidden>
         {pages.map((page, index) => (
           <DotIndicator key={page.title} active={index === _pageIndex} />
         ))}

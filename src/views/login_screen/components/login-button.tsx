@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
+import { useAppLocalizations } from '../../../localisations/app-localizations';
+import { controlLabel } from '../../../localisations/control-labels';
 import { Colors, Fonts } from '../../../ui/theme';
 
 /** The full-width raised button in the accent colour; a white spinner takes the label's place while busy. */
@@ -15,6 +17,7 @@ export function LoginButton({
   busy?: boolean;
   testID?: string;
 }) {
+  const l10n = useAppLocalizations();
   return (
     <View style={styles.raised}>
       <TouchableRipple
@@ -27,7 +30,12 @@ export function LoginButton({
         testID={testID}
       >
         {busy ? (
-          <ActivityIndicator color={Colors.white} size={22} testID={testID && `${testID}-busy`} />
+          <ActivityIndicator
+            color={Colors.white}
+            size={22}
+            aria-label={controlLabel(l10n, 'loading')}
+            testID={testID && `${testID}-busy`}
+          />
         ) : (
           <Text style={styles.label}>{label}</Text>
         )}
