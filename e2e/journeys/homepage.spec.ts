@@ -152,3 +152,29 @@ test('choosing Bahasa Malaysia in the drawer turns the drawer and the homepage a
   await expect(page.getByTestId('entitlement-card-self')).toContainText('Butiran Kelayakan Diri');
   await expect(page.getByTestId('entitlement-card-self')).toContainText(' Baki terakhir');
 });
+
+test('the drawer takes the focus and shuts the page behind it; Escape closes it and gives the focus back to the menu button', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await signIn(page, employee);
+  const menu = page.getByRole('button', { name: 'Open menu' });
+  const tile = page.getByRole('button', { name: /^View Panel Visits \(Cashless\)/ });
+  await expect(tile).toBeVisible();
+  await menu.click();
+  const dialog = page.getByRole('dialog', { name: 'Menu' });
+  await expect(dialog).toBeVisible();
+  const focusInside = () => dialog.evaluate((element) => element.contains(document.activeElement));
+  await expect.poll(focusInside).toBe(true);
+  // Neither heard nor reached by the keyboard while the drawer is open.
+  await expect(tile).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  expect(await focusInside()).toBe(true);
+  await expect(dialog.getByRole('button', { name: 'List Panel Visits' })).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(menu).toBeFocused();
+  await expect(tile).toBeVisible();
+});

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -13,7 +12,7 @@ import {
   useWindowDimensions,
   type ViewProps,
 } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Routes } from '../../app/routes';
@@ -28,6 +27,7 @@ import { useViewModel } from '../base/use-view-model';
 import { BackgroundImage } from '../login_screen/components/background-image';
 
 import { AnnounceCard } from './components/announce-card';
+import { BarButton } from './components/bar-button';
 import { CustomIncompleteTile } from './components/custom-incomplete-tile';
 import { EntitlementCard } from './components/entitlement-card';
 import { HomeDrawer } from './components/home-drawer';
@@ -167,14 +167,11 @@ function Entitlements({ viewModel }: { viewModel: HomepageViewModel }) {
               testID="entitlement-refreshing"
             />
           ) : (
-            <IconButton
-              icon={({ size, color }) => (
-                <MaterialIcons name="refresh" size={size} color={color} aria-hidden />
-              )}
-              iconColor={Colors.accent}
-              style={styles.iconButton}
+            <BarButton
+              icon="refresh"
+              colour={Colors.accent}
+              label={controlLabel(l10n, 'refresh')}
               onPress={() => void viewModel.refreshEntitlement()}
-              accessibilityLabel={controlLabel(l10n, 'refresh')}
               testID="entitlement-refresh"
             />
           )}
@@ -273,11 +270,13 @@ export function HomepageView({ dependencies }: { dependencies: HomepageDependenc
   const l10n = useAppLocalizations();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menuButton = useRef<View>(null);
-  // Focus goes back to the button that opened the drawer.
-  const closeDrawer = useCallback(() => {
-    setDrawerOpen(false);
-    moveFocusTo(menuButton.current);
-  }, []);
+  const wasOpen = useRef(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Focus goes back to the button that opened the drawer, once the page is open to it again.
+  useEffect(() => {
+    if (wasOpen.current && !drawerOpen) moveFocusTo(menuButton.current);
+    wasOpen.current = drawerOpen;
+  }, [drawerOpen]);
   const scrollEnd = useScrollEndPadding(contentEnd);
   if (!l10n) return <View style={styles.blank} />;
 
@@ -299,16 +298,14 @@ export function HomepageView({ dependencies }: { dependencies: HomepageDependenc
         <View style={styles.appBar}>
           <View style={styles.side}>
             {hasDrawer ? (
-              <Pressable
+              <BarButton
                 ref={menuButton}
+                icon="menu"
+                colour={Colors.text}
+                label={controlLabel(l10n, 'openMenu')}
                 onPress={() => setDrawerOpen(true)}
-                style={styles.iconButton}
-                role="button"
-                aria-label={controlLabel(l10n, 'openMenu')}
                 testID="drawer-button"
-              >
-                <MaterialIcons name="menu" size={24} color={Colors.text} aria-hidden />
-              </Pressable>
+              />
             ) : null}
           </View>
           <View style={styles.title}>
@@ -317,18 +314,11 @@ export function HomepageView({ dependencies }: { dependencies: HomepageDependenc
           </View>
           <View style={[styles.side, styles.right]}>
             {viewModel.hasRoute(Routes.notificationList) ? (
-              <IconButton
-                icon={({ size }) => (
-                  <MaterialIcons
-                    name={ringing ? 'notifications-active' : 'notifications-none'}
-                    size={size}
-                    color={ringing ? Colors.red : '#000000'}
-                    aria-hidden
-                  />
-                )}
-                style={styles.iconButton}
+              <BarButton
+                icon={ringing ? 'notifications-active' : 'notifications-none'}
+                colour={ringing ? Colors.red : '#000000'}
+                label={bellLabel}
                 onPress={() => void viewModel.openNotification()}
-                accessibilityLabel={bellLabel}
                 testID={ringing ? 'bell-unread' : 'bell'}
               />
             ) : null}
@@ -380,17 +370,9 @@ const styles = StyleSheet.create({
   side: { width: 56 },
   right: { alignItems: 'flex-end' },
   title: { flex: 1, height: 40 },
-  logo: { flex: 1, resizeMode: 'contain' },
+  logo: { width: '100%', height: '100%', resizeMode: 'contain' },
   // Heard, not seen: the logo above it is the title the eye reads.
   hiddenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
-  iconButton: {
-    width: 48,
-    height: 48,
-    margin: 4,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   placeholders: { flexDirection: 'row' },
   panel: {
     marginTop: 16,

@@ -6,6 +6,7 @@ import {
   useAppLocalizations,
   type AppLocalizations,
 } from '../../localisations/app-localizations';
+import { controlLabel } from '../../localisations/control-labels';
 import { Colors, Fonts } from '../../ui/theme';
 import { useViewModel } from '../base/use-view-model';
 import { HeaderBottomTitle } from '../components/header-bottom-title';
@@ -61,7 +62,12 @@ export function NearbyListView() {
       />
       {viewModel.busy ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={Colors.accent} size="large" testID="nearby-busy" />
+          <ActivityIndicator
+            color={Colors.accent}
+            size="large"
+            accessibilityLabel={controlLabel(l10n, 'loading')}
+            testID="nearby-busy"
+          />
         </View>
       ) : (
         <FlatList

@@ -2,6 +2,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
+import { controlLabel } from '../../localisations/control-labels';
 import { Colors } from '../../ui/theme';
 import { useViewModel } from '../base/use-view-model';
 import { HeaderBottomTitle } from '../components/header-bottom-title';
@@ -37,7 +38,12 @@ export function NotificationListView({
       />
       {viewModel.busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator color={Colors.accent} size="large" testID="notification-busy" />
+          <ActivityIndicator
+            color={Colors.accent}
+            size="large"
+            accessibilityLabel={controlLabel(l10n, 'loading')}
+            testID="notification-busy"
+          />
         </View>
       ) : (
         <FlatList

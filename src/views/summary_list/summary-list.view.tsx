@@ -5,6 +5,7 @@ import type { SummaryListViewArguments } from '../../app/routes';
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
 import { EntitleType } from '../../models/entitlement';
 import type { Visit } from '../../models/visit';
+import { controlLabel } from '../../localisations/control-labels';
 import { Colors } from '../../ui/theme';
 import { useViewModel } from '../base/use-view-model';
 import { dateWithType } from '../components/custom-claim-gl-tile';
@@ -96,6 +97,7 @@ export function SummaryListView({
             <ActivityIndicator
               color={Colors.accent}
               style={styles.loading}
+              accessibilityLabel={controlLabel(l10n, 'loading')}
               testID="summary-loading"
             />
           ) : null
