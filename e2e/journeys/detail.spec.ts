@@ -2,10 +2,11 @@ import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { SEED_EMPLOYEES } from '../../sandbox/constants';
+import { API_PREFIX, SEED_EMPLOYEES } from '../../sandbox/constants';
 import { expect, test, type SandboxHandle } from '../fixtures';
 import { DetailPage } from '../pages/detail.page';
-import { signIn } from '../steps';
+import { RecordListPage } from '../pages/record-list.page';
+import { expectSnackbar, signIn } from '../steps';
 
 const employee = SEED_EMPLOYEES[0];
 
@@ -157,4 +158,54 @@ test('a file of a pending claim is deleted through its file options', async ({ p
     `/visitClaimGlDetail.json?id=${claim.id}`,
   );
   expect(detail.attachment).toEqual([]);
+});
+
+test('a refused upload on the detail screen says why, and the next try goes through', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, employee);
+  await page.getByTestId('incomplete-claim-0').click();
+  const screen = new DetailPage(page);
+  await expect(screen.card('claim-card')).toBeVisible();
+  const receipt = { name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') };
+
+  await sandbox.control.fault(`${API_PREFIX}/attachment.json`, { status: 413, times: 1 });
+  await screen.attach('claim-attachments-upload-0', receipt);
+  await expectSnackbar(page, 'Alert', 'Error on upload file, File too big');
+  await expect(screen.card('incomplete-banner')).toBeVisible();
+  await page.screenshot({ path: screenshot('detail-upload-too-big.png') });
+
+  await screen.attach('claim-attachments-upload-0', receipt);
+  await expect(page.getByTestId('claim-attachments-file-0-0')).toContainText('Tap to open');
+  await expect(screen.card('incomplete-banner')).toHaveCount(0);
+});
+
+test('leaving a claim while its deletion runs keeps the list, and Delete is busy meanwhile', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, employee);
+  const claim = (await allRecords(page, sandbox, 2)).find((row) => row.status === 'PENDING')!;
+  const list = new RecordListPage(page, 'claim');
+  await list.open();
+  await list.view.getByTestId(`record-tile-${claim.id}`).click();
+  const screen = new DetailPage(page);
+  await expect(screen.button('delete')).toBeVisible();
+
+  await sandbox.control.fault(`${API_PREFIX}/claimGl.json`, { hold: true, times: 1 });
+  await screen.button('delete').click();
+  await screen.confirmSheet('Do you want to discard this?');
+  await sandbox.control.held();
+  await expect(screen.button('delete')).toHaveAttribute('aria-busy', 'true');
+  await expect(screen.button('delete')).toHaveAttribute('aria-disabled', 'true');
+  await screen.view.getByTestId('header-back').click();
+  await expect(list.view).toBeVisible();
+
+  const answered = page.waitForResponse((response) => response.url().includes('/claimGl.json'));
+  await sandbox.control.release();
+  await answered;
+  // The answer came after its screen closed: the list stays where the user went.
+  await expect(list.view).toBeVisible();
+  await expect(list.tiles().first()).toBeVisible();
 });

@@ -43,11 +43,8 @@ interface Screen {
   signedOut?: boolean;
   /** The screen shows failures in its own text, not in a snackbar. */
   showsInPlace?: boolean;
-  /**
-   * An upload: its answer goes to the screen as it came, so a 401 ends no session, and the
-   * screen tells the user in its own way whether an answer came or not.
-   */
-  upload?: { answered?: Told; unanswered: Told };
+  /** How the screen words a failure's reason, when not as the "Alert" snackbar shows it. */
+  tells?: (reason: string) => Told;
   /** Where the user stays when the call fails, unless sent to the login page. */
   after: (page: Page) => Locator;
   /** From the homepage (signed out: the login page) to one step before the call. */
@@ -153,10 +150,7 @@ const screens: Screen[] = [
     name: 'the wizard upload',
     path: `${API_PREFIX}/attachment.json`,
     // The application exists already: the button stays for another try.
-    upload: {
-      answered: { title: 'Notification', text: 'Please try again' },
-      unanswered: { title: 'Notification', text: 'Please try again' },
-    },
+    tells: (reason) => ({ title: 'Notification', text: `${reason}\nPlease try again` }),
     after: (page) => page.getByTestId('processing-page'),
     reach: async (page) => {
       await page.getByTestId('tile-gl').click();
@@ -176,8 +170,6 @@ const screens: Screen[] = [
   {
     name: 'the profile photo',
     path: `${API_PREFIX}/attachment.json`,
-    // A refused upload is not looked at: the reloaded profile shows the photo the server holds.
-    upload: { unanswered: { title: 'Alert', text: NO_INTERNET } },
     after: (page) => page.getByTestId('profile-view'),
     reach: (page) => new ProfilePage(page).open(),
     act: async (page) => {
@@ -225,17 +217,14 @@ for (const screen of screens) {
         await sent;
         if (hangs) await page.clock.fastForward(PAST_TIMEOUT_MS);
 
-        const told: Told | undefined = screen.upload
-          ? hangs
-            ? screen.upload.unanswered
-            : screen.upload.answered
-          : { title: 'Alert', text };
-        const toLogin = endsSession && !screen.upload;
+        // A session's end is told as the server words it, whatever the screen.
+        const told: Told =
+          screen.tells && !endsSession ? screen.tells(text) : { title: 'Alert', text };
+        const toLogin = endsSession === true;
         if (screen.showsInPlace) await expect(page.getByText(text, { exact: true })).toBeVisible();
-        else if (told) await expectSnackbar(page, told.title, told.text);
+        else await expectSnackbar(page, told.title, told.text);
         // A 401 puts the login page in the screen's place, before sign-in too.
         await expect(toLogin ? loginView(page) : screen.after(page)).toBeVisible();
-        if (!told) await expect(page.getByText('Alert', { exact: true })).toHaveCount(0);
 
         await sandbox.control.clearFaults();
         if (toLogin) {

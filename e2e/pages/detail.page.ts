@@ -28,6 +28,20 @@ export class DetailPage {
     return this.page.getByTestId(`${name}-button`);
   }
 
+  /** Uploads `file` into a card's category through its upload button and the file picker. */
+  async attach(
+    upload: string,
+    file: { name: string; mimeType: string; buffer: Buffer },
+  ): Promise<void> {
+    await this.page.getByTestId(upload).click();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page
+      .getByTestId('attachment-sheet')
+      .getByRole('button', { name: 'Open File' })
+      .click();
+    await (await chooser).setFiles(file);
+  }
+
   /** Answers the standard confirmation sheet with its confirm button. */
   async confirmSheet(expectedText: string): Promise<void> {
     const sheet = this.page.getByTestId('confirmation-sheet');
