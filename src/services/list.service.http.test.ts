@@ -95,6 +95,23 @@ describe('fetchApi', () => {
   });
 });
 
+describe('the store', () => {
+  it.each([
+    ['a full load', (claims: ClaimList) => claims.reset()],
+    ['an update that asks for every record', (claims: ClaimList) => claims.refresh()],
+  ])('is written once by %s of three pages, with the whole list', async (_, walk) => {
+    const { claims, backend, preferences } = await setup();
+    const set = jest.spyOn(backend, 'set');
+    await walk(claims);
+    expect(await listRequests()).toHaveLength(3);
+    const listWrites = set.mock.calls.filter(([key]) => key === PrefKeys.claimList);
+    expect(listWrites).toHaveLength(1);
+    expect(mirroredIds(JSON.parse(listWrites[0][1]) as string[])).toEqual(ids(claims.records));
+    expect(set.mock.calls.filter(([key]) => key === PrefKeys.claimLastDate)).toHaveLength(1);
+    expect(preferences.keys.filter((key) => key.includes('visitClaimGlList'))).toEqual([]);
+  });
+});
+
 describe('records added to the list', () => {
   const withStatus = (id: number, status: string) => Claim.fromJson({ id, status });
 

@@ -347,7 +347,7 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     let updateDate: string | undefined;
     let current = 0;
     let count = 1;
-    let answer = this.requestPage(pagePath, 1);
+    let { answer } = await this.sendPage(pagePath, 1);
     while (current < count) {
       // Pages are kept in the mirror alone, never as offline copies of their own.
       const payload = this.handleData(await answer, { paged: true });
@@ -363,16 +363,21 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
       if (page <= current) break;
       current = page;
       count = totalPage;
-      if (current < count) answer = this.requestPage(pagePath, current + 1);
+      if (current < count) ({ answer } = await this.sendPage(pagePath, current + 1));
       // While the next page is on its way, the mirror's texts of this one are made.
       if (this.listKey !== undefined) for (const record of records) this.mapToString(record);
     }
     return { updateDate };
   }
 
-  private async requestPage(pagePath: string, page: number): Promise<HttpResponse> {
+  /** Settles once the request for one page has gone out; its answer is on its way. */
+  private async sendPage(
+    pagePath: string,
+    page: number,
+  ): Promise<{ answer: Promise<HttpResponse> }> {
     const url = (await this.uri(`${pagePath}${page}`)).toString();
-    return this.http.get(url, await this.header);
+    const headers = await this.header;
+    return { answer: this.http.get(url, headers) };
   }
 
   private keyOf(record: T): unknown {
