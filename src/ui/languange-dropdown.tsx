@@ -1,12 +1,12 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
 import { tr, useAppLocalizations } from '../localisations/app-localizations';
 
+import { AnchoredMenu, type AnchorFrame } from './anchored-menu';
 import { currentEntryProps, opensMenuProps } from './menu-semantics';
-import { Colors } from './theme';
 
 /** What the dropdown needs of the language service. */
 export interface LanguageChoice {
@@ -53,12 +53,13 @@ export function LanguangeDropdown({ service }: { service: LanguageChoice }) {
   useSyncExternalStore(service.subscribe, service.getSnapshot);
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
-  const [used, setUsed] = useState(false);
+  const [anchor, setAnchor] = useState<AnchorFrame>();
+  const opener = useRef<View>(null);
   const current = service.languageName;
 
   const showMenu = () => {
-    setUsed(true);
     setOpen(true);
+    opener.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
 
   const choose = (name: string | undefined) => {
@@ -66,60 +67,49 @@ export function LanguangeDropdown({ service }: { service: LanguageChoice }) {
     if (name) chooseLanguage(service, name);
   };
 
-  const anchor = (
-    <TouchableRipple
-      onPress={showMenu}
-      testID="language-dropdown"
-      accessibilityRole="button"
-      accessibilityLabel={current}
-      aria-expanded={open}
-      {...opensMenuProps}
-      style={styles.anchor}
-    >
-      <View style={styles.entry}>
-        <Flag name={current} testID="language-dropdown-flag" />
-        <Text style={styles.label}>{current}</Text>
-        <DropArrow />
-      </View>
-    </TouchableRipple>
-  );
-
   return (
     <View style={styles.row}>
       <View style={styles.space} />
-      <View style={styles.dropdown}>
-        {/* A Paper menu mounted closed runs a closing animation whose end would shut a menu
-            opened in the meantime; so it is first mounted already open. */}
-        {used ? (
-          <Menu
-            visible={open}
-            onDismiss={() => setOpen(false)}
-            anchorPosition="bottom"
-            contentStyle={styles.menu}
-            anchor={anchor}
-          >
-            <View role="menu" aria-label={tr(l10n, 'Language', 'Bahasa')} testID="language-menu">
-              {service.languages.map((name) => (
-                <TouchableRipple
-                  key={name}
-                  onPress={() => choose(name)}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={name}
-                  {...currentEntryProps(name === current)}
-                  style={styles.item}
-                  testID={testIdOf(name)}
-                >
-                  <View style={styles.entry}>
-                    <Flag name={name} />
-                    <Text style={styles.label}>{name}</Text>
-                  </View>
-                </TouchableRipple>
-              ))}
-            </View>
-          </Menu>
-        ) : (
-          anchor
-        )}
+      <View style={styles.dropdown} ref={opener} collapsable={false}>
+        <TouchableRipple
+          onPress={showMenu}
+          testID="language-dropdown"
+          accessibilityRole="button"
+          accessibilityLabel={current}
+          aria-expanded={open}
+          {...opensMenuProps}
+          style={styles.anchor}
+        >
+          <View style={styles.entry}>
+            <Flag name={current} testID="language-dropdown-flag" />
+            <Text style={styles.label}>{current}</Text>
+            <DropArrow />
+          </View>
+        </TouchableRipple>
+        <AnchoredMenu
+          visible={open}
+          anchor={anchor}
+          label={tr(l10n, 'Language', 'Bahasa')}
+          onDismiss={() => setOpen(false)}
+          testID="language-menu"
+        >
+          {service.languages.map((name) => (
+            <TouchableRipple
+              key={name}
+              onPress={() => choose(name)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={name}
+              {...currentEntryProps(name === current)}
+              style={styles.item}
+              testID={testIdOf(name)}
+            >
+              <View style={styles.entry}>
+                <Flag name={name} />
+                <Text style={styles.label}>{name}</Text>
+              </View>
+            </TouchableRipple>
+          ))}
+        </AnchoredMenu>
       </View>
     </View>
   );
@@ -135,5 +125,4 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center' },
   flag: { width: 24, height: 24, resizeMode: 'contain' },
   label: { marginLeft: 8 },
-  menu: { backgroundColor: Colors.white },
 });
