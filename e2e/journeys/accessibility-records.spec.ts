@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { SEED_EMPLOYEES } from '../../sandbox/constants';
+import { renderPng } from '../../sandbox/art';
+import { API_PREFIX, SEED_EMPLOYEES } from '../../sandbox/constants';
 import { expectAccessible } from '../accessibility';
 import { expect, test, type SandboxHandle } from '../fixtures';
 import { DetailPage } from '../pages/detail.page';
@@ -12,6 +13,10 @@ import { RecordListPage } from '../pages/record-list.page';
 const employee = SEED_EMPLOYEES[0];
 
 type Language = 'English' | 'Bahasa Malaysia';
+
+const PICTURE = renderPng(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>',
+);
 
 interface Row {
   id: number;
@@ -138,6 +143,31 @@ const screens: Screen[] = [
       await fileForFirstIncomplete(page, sandbox, 3, 1);
       await page.getByTestId('incomplete-gl-0').click();
       await expect(page.getByTestId(/^gl-attachments-file-/).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'detail while its record loads',
+    open: async (page, sandbox) => {
+      await sandbox.control.fault(`${API_PREFIX}/visitClaimGlDetail.json`, { hold: true });
+      await page.getByTestId('incomplete-claim-0').click();
+      await expect(page.getByTestId('detail-busy')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile while a new photo goes up',
+    open: async (page, sandbox) => {
+      const profile = new ProfilePage(page);
+      await profile.open();
+      await sandbox.control.fault(`${API_PREFIX}/attachment.json`, { hold: true });
+      await profile.photo().click();
+      const chooser = page.waitForEvent('filechooser');
+      await page
+        .getByTestId('attachment-sheet')
+        .getByRole('button', { name: /^(Gallery|Galeri)$/ })
+        .click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+      await expect(page.getByTestId('profile-busy')).toBeAttached();
+      await expect(page.getByTestId('attachment-sheet')).toHaveCount(0);
     },
   },
   {

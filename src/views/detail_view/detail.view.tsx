@@ -9,6 +9,7 @@ import {
   useAppLocalizations,
   type AppLocalizations,
 } from '../../localisations/app-localizations';
+import { controlLabel } from '../../localisations/control-labels';
 import { Colors, Fonts } from '../../ui/theme';
 import { useViewModel } from '../base/use-view-model';
 import { HeaderBottomTitle } from '../components/header-bottom-title';
@@ -128,7 +129,12 @@ export function DetailView({ detailType, id }: { detailType: DetailType; id: num
       />
       {viewModel.busy ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={Colors.accent} size={36} testID="detail-busy" />
+          <ActivityIndicator
+            color={Colors.accent}
+            size={36}
+            accessibilityLabel={controlLabel(l10n, 'loading')}
+            testID="detail-busy"
+          />
         </View>
       ) : viewModel.error !== undefined ? (
         <NotFound />

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
+import { controlLabel } from '../../localisations/control-labels';
 import { Colors } from '../../ui/theme';
 import { useViewModel } from '../base/use-view-model';
 import { HeaderBottomTitle } from '../components/header-bottom-title';
@@ -20,7 +21,14 @@ export function ProfileView() {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="profile-view">
       <HeaderBottomTitle title={tr(l10n, 'My Profile', 'Profil Diri')} onBack={viewModel.back} />
       {viewModel.busy ? (
-        <View style={styles.body} testID="profile-busy" />
+        // Empty to the eye while the photo goes up; a screen reader hears that it is loading.
+        <View
+          style={styles.body}
+          role="progressbar"
+          aria-label={controlLabel(l10n, 'loading')}
+          aria-busy
+          testID="profile-busy"
+        />
       ) : (
         <ScrollView style={styles.body} contentContainerStyle={[styles.list, scrollEnd]}>
           <ProfileCard
