@@ -180,10 +180,19 @@ const screens: Screen[] = [
   },
 ];
 
-for (const language of ['English', 'Bahasa Malaysia'] as const) {
-  test.describe(`in ${language}`, () => {
+// Each language under the default contrast, where the prescribed colours' exceptions hold, and
+// English with more contrast asked for, where none does.
+const runs = [
+  { language: 'English', moreContrast: false },
+  { language: 'Bahasa Malaysia', moreContrast: false },
+  { language: 'English', moreContrast: true },
+] as const;
+
+for (const { language, moreContrast } of runs) {
+  test.describe(`in ${language}${moreContrast ? ' with more contrast' : ''}`, () => {
     for (const screen of screens) {
       test(`the ${screen.name} has no accessibility violations`, async ({ page, sandbox }) => {
+        if (moreContrast) await page.emulateMedia({ contrast: 'more' });
         await signInIn(page, language);
         await screen.open(page, sandbox);
         await expectAccessible(page, `the ${screen.name} in ${language}`);
