@@ -35,24 +35,31 @@ export function mergeChanges<T>(
   changed: readonly T[],
   keyOf: (record: T) => unknown,
 ): T[] {
-  const heldKeys = new Set<unknown>();
-  for (const record of held) heldKeys.add(keyOf(record));
   const latest = new Map<unknown, T>();
-  const added: T[] = [];
+  // Each key's first change, in order, and the changes without a key: the candidates for the top.
+  const firsts: T[] = [];
   for (const record of changed) {
     const key = keyOf(record);
-    if (key == null) {
-      added.push(record);
-      continue;
-    }
-    if (!heldKeys.has(key) && !latest.has(key)) added.push(record);
-    latest.set(key, record);
+    if (key == null || !latest.has(key)) firsts.push(record);
+    if (key != null) latest.set(key, record);
   }
+  const found = new Set<unknown>();
+  const kept = held.map((record) => {
+    const key = keyOf(record);
+    const change = key != null ? latest.get(key) : undefined;
+    if (change === undefined) return record;
+    found.add(key);
+    return change;
+  });
+  const added = firsts.filter((record) => {
+    const key = keyOf(record);
+    return key == null || !found.has(key);
+  });
   const newest = (record: T): T => {
     const key = keyOf(record);
     return (key != null ? latest.get(key) : undefined) ?? record;
   };
-  return [...added.reverse().map(newest), ...held.map(newest)];
+  return [...added.reverse().map(newest), ...kept];
 }
 
 /** Runs `run` before the next frame is drawn; where nothing is drawn, on the next turn. */
