@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ModalProps,
-} from 'react-native';
+import { Modal, StyleSheet, View, useWindowDimensions, type ModalProps } from 'react-native';
 
+import { ModalBackdrop } from './modal-backdrop';
 import { Colors } from './theme';
 
 /** Where the control that opened a menu is drawn, in window coordinates. */
@@ -48,12 +42,7 @@ export function AnchoredMenu({
       onRequestClose={onDismiss}
       {...({ 'aria-label': label } as Partial<ModalProps>)}
     >
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-        focusable={false}
-        aria-hidden
-      />
+      <ModalBackdrop style={StyleSheet.absoluteFill} onPress={onDismiss} />
       <View
         role="menu"
         aria-label={label}

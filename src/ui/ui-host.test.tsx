@@ -56,7 +56,11 @@ afterEach(() => jest.useRealTimers());
 describe('BottomSheetHost', () => {
   it.each<[string, () => Promise<unknown>, SheetResponse | undefined]>([
     ['its button', () => fireEvent.press(screen.getByText('Yes, logout')), { confirmed: true }],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('sheet-backdrop')), undefined],
+    [
+      'the backdrop',
+      () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true })),
+      undefined,
+    ],
     [
       'the back button',
       () => act((modal().props as { onRequestClose(): void }).onRequestClose),

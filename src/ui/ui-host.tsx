@@ -3,7 +3,6 @@ import {
   Animated,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -23,6 +22,7 @@ import { DialogService } from '../services/ui/dialog.service';
 import { SnackbarService } from '../services/ui/snackbar.service';
 
 import { AppButton } from './app-button';
+import { ModalBackdrop } from './modal-backdrop';
 import { Colors, Fonts } from './theme';
 
 const defaultSnackbarMs = 3000;
@@ -153,15 +153,7 @@ function BottomSheetHost() {
     >
       <View style={StyleSheet.absoluteFill} pointerEvents={shown ? 'auto' : 'none'}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-          {/* A tap beside the sheet dismisses it; keyboards and screen readers have Escape and
-              their own dismiss gesture, so the backdrop is no control of theirs. */}
-          <Pressable
-            style={styles.backdrop}
-            onPress={dismiss}
-            focusable={false}
-            aria-hidden
-            testID="sheet-backdrop"
-          />
+          <ModalBackdrop style={styles.backdrop} onPress={dismiss} testID="sheet-backdrop" />
         </Animated.View>
         <Animated.View
           style={[styles.sheetArea, { transform: [{ translateY }] }]}
