@@ -101,3 +101,40 @@ test('a sheet takes the focus, Escape closes it unanswered and the focus returns
   await expect(reset).toBeFocused();
   await expect(page.getByTestId('code-display')).toBeVisible();
 });
+
+test('the language menu opens on its first entry, takes a choice by key and closes on Escape', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await page.goto('/');
+  await new OnboardingPage(page).expectShown();
+  const dropdown = page.getByRole('button', { name: 'English' });
+  await tabTo(page, dropdown);
+  await expect(dropdown).toHaveAttribute('aria-expanded', 'false');
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Language' });
+  await expect(menu.getByRole('menuitem', { name: 'English' })).toBeFocused();
+  await expect(menu.getByRole('menuitem', { name: 'English' })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(dropdown).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await tabTo(page, menu.getByRole('menuitem', { name: 'Bahasa Malaysia' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Bahasa Malaysia' })).toBeFocused();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ms');
+});
+
+test('an update insisted on takes the focus to its one button', async ({ page, sandbox }) => {
+  await sandbox.control.setVersion({ android: { version: '9.9.9', force: true } });
+  await passOnboarding(page);
+  await new LoginPage(page).signIn(employee.employeeNo, employee.icPassport);
+  const dialog = page.getByRole('dialog', { name: 'New Version Available' });
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect(dialog.getByRole('button', { name: 'Open Store' })).toBeFocused();
+});
