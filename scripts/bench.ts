@@ -13,7 +13,7 @@ import { bigLists } from '../bench/big-lists';
 import { launchBrowser } from '../bench/lib/browser';
 import { nodeApp } from '../bench/lib/node-app';
 import { startSandboxProcess, type BenchSandbox } from '../bench/lib/sandbox-process';
-import { describe, ratio, spread, type Pairing } from '../bench/lib/figures';
+import { describePairing, ratio, spread, type Pairing } from '../bench/lib/figures';
 import { exportApp, exportFloor } from '../bench/lib/web-builds';
 import { merge } from '../bench/merge';
 import { claimPreload, storeWrites } from '../bench/node-loads';
@@ -55,7 +55,7 @@ const printed: Pairing[] = [];
 function report(pairings: Pairing | Pairing[]): void {
   for (const pairing of [pairings].flat()) {
     printed.push(pairing);
-    console.log(`\n${describe(pairing)}`);
+    console.log(`\n${describePairing(pairing)}`);
   }
 }
 

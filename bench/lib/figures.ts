@@ -38,7 +38,7 @@ export function ratio(pairing: Pairing): number {
 }
 
 /** One block per figure: the app, its floor, the ratio of the medians. */
-export function describe(pairing: Pairing): string {
+export function describePairing(pairing: Pairing): string {
   const lines = [
     pairing.name,
     `  app:   ${shown(pairing.unit, pairing.app)}  over ${pairing.app.length} runs`,
