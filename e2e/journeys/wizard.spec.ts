@@ -1,4 +1,4 @@
-import { SEED_EMPLOYEES } from '../../sandbox/constants';
+import { API_PREFIX, SEED_EMPLOYEES } from '../../sandbox/constants';
 import { expect, test } from '../fixtures';
 import { OnboardingPage } from '../pages/onboarding.page';
 import { WizardPage } from '../pages/wizard.page';
@@ -121,7 +121,8 @@ test('a GL application in Bahasa Malaysia, with its referral letter, lands on th
   await wizard.button.click();
   await expect(page.getByTestId('referral-warning')).toHaveText('Sila pilih klinik rujukan');
   await wizard.suggest('referral-field', 'klinik');
-  await wizard.pickToday();
+  // The date picker speaks Malay too.
+  await wizard.pickToday('Simpan', 'Pilih tarikh');
   await page.getByTestId('amount').fill('1200');
   await wizard.chooseDiagnoses('Fever');
 
@@ -142,4 +143,34 @@ test('a GL application in Bahasa Malaysia, with its referral letter, lands on th
   await wizard.button.click();
   await expect(page.getByTestId('detail-body')).toBeVisible();
   await expect(page.getByTestId('entity-view')).toHaveCount(0);
+});
+
+test('leaving the wizard while its upload runs keeps the user on the homepage when the upload ends', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, employee);
+  await page.getByTestId('tile-gl').click();
+  const wizard = new WizardPage(page);
+  await wizard.fillGl(employee.name);
+  await wizard.button.click();
+  await expect(page.getByTestId('processing-page')).toBeVisible();
+  await wizard.attach('add-referral', receipt);
+  await expect(page.getByTestId('referral-file-0')).toBeVisible();
+
+  await sandbox.control.fault(`${API_PREFIX}/attachment.json`, { hold: true, times: 1 });
+  await wizard.button.click();
+  await sandbox.control.held();
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('homepage-view')).toBeVisible();
+  const uploaded = page.waitForResponse((response) => response.url().includes('/attachment.json'));
+  await sandbox.control.release();
+  await uploaded;
+
+  // The homepage is still the page underneath: the wizard opens on it and goes back to it.
+  await page.getByTestId('tile-claim').click();
+  await wizard.expectShown('Pay & Claim Visit');
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('homepage-view')).toBeVisible();
+  await expect(page.getByTestId('detail-body')).toHaveCount(0);
 });

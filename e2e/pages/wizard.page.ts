@@ -28,15 +28,26 @@ export class WizardPage {
     return name;
   }
 
-  /** Opens the date picker and confirms the day it opens on, today. */
-  async pickToday(): Promise<void> {
+  /** Opens the date picker, which says so in its own words (`title`), and leaves it open. */
+  async openDatePicker(title = 'Select date'): Promise<void> {
     await this.page.getByTestId('date-visit').click();
-    await this.page.getByText('Save', { exact: true }).click();
+    await expect(this.page.getByText(title, { exact: true })).toBeVisible();
+  }
+
+  /** Opens the date picker and confirms the day it opens on, today, with its `save` button. */
+  async pickToday(save = 'Save', title = 'Select date'): Promise<void> {
+    await this.openDatePicker(title);
+    await this.page.getByText(save, { exact: true }).click();
+    await expect(this.page.getByText(title, { exact: true })).toHaveCount(0);
+  }
+
+  get diagnosisDialog() {
+    return this.page.getByTestId('diagnosis-dialog');
   }
 
   async chooseDiagnoses(...names: string[]): Promise<void> {
     await this.page.getByTestId('diagnosis-search-button').click();
-    const dialog = this.page.getByTestId('diagnosis-dialog');
+    const dialog = this.diagnosisDialog;
     for (const name of names) {
       await this.page.getByTestId('diagnosis-search').fill(name);
       await dialog.getByText(name, { exact: true }).click();

@@ -8,13 +8,6 @@ import { renderScreen } from '../../test/render-screen';
 import { EntityView } from './entity.view';
 import { setUpWizard, type WizardSetup } from './entity.test-helpers';
 
-// The picker library ships modules Jest does not transform; the picker itself is not under test.
-jest.mock('react-native-paper-dates', () => ({
-  DatePickerModal: () => null,
-  en: {},
-  registerTranslation: () => undefined,
-}));
-
 const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 async function show(setup: WizardSetup = {}) {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -56,7 +57,8 @@ export function DiagnosisDialog({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      // On the web a fading modal is no dialog until it has faded in.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       onRequestClose={onDismiss}
       // The web draws the modal as a dialog; this names it.
       {...({ 'aria-label': TITLE } as Partial<ModalProps>)}
@@ -135,6 +137,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.line,
     borderRadius: 10,
+    minHeight: 44,
     paddingHorizontal: 12,
     paddingVertical: 8,
     fontFamily: Fonts.regular,

@@ -59,7 +59,8 @@ export function WizardField({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 10 },
-  input: { backgroundColor: Colors.white },
+  // The toolkit's dense input is 40 high; 44 gives it a full tap area.
+  input: { backgroundColor: Colors.white, height: 44 },
   outline: { borderRadius: 10 },
   content: { fontFamily: Fonts.regular, fontSize: 14 },
   error: { fontFamily: Fonts.regular, paddingHorizontal: 4, color: Colors.red },
