@@ -14,6 +14,7 @@ type Language = 'en' | 'ms';
 
 interface Texts {
   getStarted: string;
+  enterCode: string;
   configurationSet: string;
   alert: string;
   logout: string;
@@ -23,6 +24,7 @@ interface Texts {
 const texts: Record<Language, Texts> = {
   en: {
     getStarted: 'Get Started',
+    enterCode: 'Enter configuration code',
     configurationSet: 'Code configuration has been set',
     alert: 'Alert',
     logout: 'Do you confirm want to logout?',
@@ -30,6 +32,7 @@ const texts: Record<Language, Texts> = {
   },
   ms: {
     getStarted: 'Jom Mulakan',
+    enterCode: 'Masukkan kod konfigurasi',
     configurationSet: 'Kod konfigurasi sudah berjaya ditetapkan',
     alert: 'Perhatian',
     logout: 'Adakah anda pasti untuk log keluar?',
@@ -63,6 +66,8 @@ async function configuration(shown: Shown): Promise<void> {
   await login(shown);
   await shown.page.getByTestId('configuration-button').click();
   await expect(shown.page.getByTestId('configuration-view')).toBeVisible();
+  // The code input is named by the heading above it.
+  await expect(shown.page.getByRole('textbox', { name: shown.t.enterCode })).toBeAttached();
 }
 
 async function homepage(shown: Shown): Promise<void> {
@@ -160,24 +165,33 @@ test.describe('with more contrast asked for', () => {
   }
 });
 
-test('a start that fails shows its page and retry accessibly, in the device language', async ({
-  page,
-  sandbox,
-}) => {
-  void sandbox;
-  // The store cannot be opened: the start fails before any screen.
-  await page.addInitScript(() => {
-    Object.defineProperty(window, 'indexedDB', {
-      get: () => {
-        throw new Error('IndexedDB is not available');
-      },
+for (const [locale, language, title] of [
+  ['en-GB', 'en', 'VELTO Patient could not start'],
+  ['ms-MY', 'ms', 'VELTO Patient tidak dapat dimulakan'],
+] as const) {
+  test.describe(`on a device set to ${locale}`, () => {
+    test.use({ locale });
+
+    test('a start that fails shows its page and retry in the device language', async ({
+      page,
+      sandbox,
+    }) => {
+      void sandbox;
+      // The store cannot be opened: the start fails before any screen.
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'indexedDB', {
+          get: () => {
+            throw new Error('IndexedDB is not available');
+          },
+        });
+      });
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expectAccessible(page, `the start-failure page (${language})`);
     });
   });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'VELTO Patient could not start' })).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await expectAccessible(page, 'the start-failure page');
-});
+}
 
 test.describe('an update offered at sign-in', () => {
   for (const force of [true, false]) {
