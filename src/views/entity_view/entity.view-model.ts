@@ -919,8 +919,9 @@ export class EntityViewModel extends BaseViewModel {
     if (this.isGL && this.selectedType !== NO_DIAGNOSIS_TYPE && this.referralFiles.length === 0) {
       return notice(referralMissing);
     }
+    const retry = tr(l10n, 'Please try again', 'Sila cuba lagi');
     const id = this.submittionID;
-    if (id === undefined) return notice(tr(l10n, 'Please try again', 'Sila cuba lagi'));
+    if (id === undefined) return notice(retry);
     this.setBusy(true);
     try {
       await this.visitService.uploadMultiAttachment(id, this.receiptFiles, this.referralFiles);
@@ -929,7 +930,6 @@ export class EntityViewModel extends BaseViewModel {
       this.setBusy(false);
       // A session's end has taken the user to the login page already.
       if (error instanceof SessionEnded || this.disposed) return;
-      const retry = tr(l10n, 'Please try again', 'Sila cuba lagi');
       return notice(error instanceof ServiceFailure ? `${error.message}\n${retry}` : retry);
     }
     // The user may have left during the upload; the homepage then shows the new record.
