@@ -178,3 +178,25 @@ test('the drawer takes the focus and shuts the page behind it; Escape closes it 
   await expect(menu).toBeFocused();
   await expect(tile).toBeVisible();
 });
+
+test('Escape on the logout sheet over the drawer closes the sheet alone', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await signIn(page, employee);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Menu' });
+  await dialog.getByTestId('drawer-logout').click();
+  const sheet = page.getByTestId('confirmation-sheet');
+  await expect(sheet).toContainText('Do you confirm want to logout?');
+  await expect(sheet.getByRole('button', { name: /Logout/ })).toBeInViewport({ ratio: 1 });
+  // The sheet takes the focus once it has slid in; Escape is then the sheet's.
+  await expect
+    .poll(() => sheet.evaluate((element) => element.contains(document.activeElement)))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('homepage-view')).toBeVisible();
+});

@@ -207,6 +207,7 @@ function DrawerOverlay({
   const panelWidth = Math.min(width * 0.82, 340);
   const [position] = useState(() => new Animated.Value(0));
   const panel = useRef<View>(null);
+  const dialog = useRef<View>(null);
 
   useEffect(() => {
     moveFocusTo(panel.current);
@@ -220,7 +221,7 @@ function DrawerOverlay({
       ),
     [position, onClose],
   );
-  useEscapeKey(close);
+  useEscapeKey(close, dialog);
   // Android's back closes the drawer before it leaves the homepage; while another screen is open
   // over the homepage (the drawer stays open under it), back is that screen's.
   useFocusEffect(
@@ -235,6 +236,7 @@ function DrawerOverlay({
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
     <View
+      ref={dialog}
       style={StyleSheet.absoluteFill}
       role="dialog"
       aria-modal
