@@ -69,6 +69,8 @@ const styles = StyleSheet.create({
   searchInput: {
     flex: 1,
     marginLeft: 8,
+    // A tap area of 44 within the bar's 56.
+    minHeight: 44,
     paddingVertical: 6,
     fontFamily: Fonts.regular,
     fontSize: 15,
