@@ -606,6 +606,57 @@ describe('the homepage screen', () => {
     ]);
   });
 
+  it('follows changes of the claim and GL lists, made in place, in its strip and its badge', async () => {
+    const { registry } = await show({
+      routes: allRoutes,
+      claims: [{ id: 11, name: 'Aina', clinic: 'Klinik A', attachment: 0 }],
+    });
+    const strip = () =>
+      within(screen.getByTestId('incomplete-strip'))
+        .getAllByRole('button')
+        .map((tile) => tile.props.accessibilityLabel);
+    expect(strip()).toEqual(['Aina, Klinik A, Claim -']);
+    await act(async () => {
+      registry.get(ClaimService).list = Claim.fromList([
+        { id: 12, name: 'Adam', clinic: 'Klinik B', attachment: 0 },
+      ]);
+      registry.get(GLServices).list = Gl.fromList([
+        { id: 21, name: 'Aina', clinic: 'Klinik D', attachment: 0 },
+      ]);
+    });
+    await waitFor(() =>
+      expect(strip()).toEqual([
+        'Aina, Klinik A, Claim -',
+        'Adam, Klinik B, Claim -',
+        'Aina, Klinik D, GL -',
+      ]),
+    );
+    expect(screen.getByTestId('incomplete-badge')).toHaveTextContent('3');
+    // Attachments sent: each record is replaced in place by one that is complete.
+    await act(async () => {
+      registry.get(ClaimService).list = Claim.fromList([
+        { id: 11, attachment: 1 },
+        { id: 12, attachment: 1 },
+      ]);
+      registry.get(GLServices).list = Gl.fromList([{ id: 21, attachment: 1 }]);
+    });
+    await waitFor(() => expect(screen.queryByTestId('incomplete-strip')).toBeNull());
+    expect(screen.queryByTestId('incomplete-heading')).toBeNull();
+  });
+
+  it('draws only the first of many incomplete records, and counts them all', async () => {
+    const claims = Array.from({ length: 300 }, (_, index) => ({
+      id: 1000 + index,
+      name: `Patient ${index}`,
+      attachment: 0,
+    }));
+    await show({ routes: allRoutes, claims });
+    expect(screen.getByTestId('incomplete-badge')).toHaveTextContent('300');
+    const tiles = within(screen.getByTestId('incomplete-strip')).getAllByRole('button');
+    expect(tiles.length).toBeLessThan(30);
+    expect(tiles[0].props.accessibilityLabel).toBe('Patient 0, Claim -');
+  });
+
   it('without incomplete records, announcements or dependants shows placeholders and the self card only', async () => {
     await show({
       routes: allRoutes,

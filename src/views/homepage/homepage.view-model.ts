@@ -80,6 +80,9 @@ export class HomepageViewModel extends BaseViewModel {
   private readonly launcher = locator.get(URL_LAUNCHER);
   private readonly imageBaseUrl: string;
   private readonly stopFollowingLists: (() => void)[];
+  // The incomplete records as of one rebuild: the lists are filtered once per change, however
+  // often the screen reads them.
+  private incomplete: { revision: number; claims: Claim[]; gls: Gl[] } | undefined;
 
   constructor(private readonly dependencies: HomepageDependencies) {
     super();
@@ -109,15 +112,16 @@ export class HomepageViewModel extends BaseViewModel {
   }
 
   get claimsUnfinished(): Claim[] {
-    return this.claimService.claimsUnfinished();
+    return this.incompleteRecords().claims;
   }
 
   get glsUnfinished(): Gl[] {
-    return this.glServices.glsUnfinished();
+    return this.incompleteRecords().gls;
   }
 
   get incompleteCount(): number {
-    return this.claimsUnfinished.length + this.glsUnfinished.length;
+    const { claims, gls } = this.incompleteRecords();
+    return claims.length + gls.length;
   }
 
   /** The bell rings while any notification has not been opened. */
@@ -177,13 +181,10 @@ export class HomepageViewModel extends BaseViewModel {
     return this.openThenRefreshApplications(Routes.glList);
   }
 
-  openDetailClaim(id: number): Promise<void> {
-    return this.openDetail(id, this.claimService);
-  }
+  // Bound once, so that the tiles drawn with them are not drawn again for a new function.
+  openDetailClaim = (id: number): Promise<void> => this.openDetail(id, this.claimService);
 
-  openDetailGL(id: number): Promise<void> {
-    return this.openDetail(id, this.glServices);
-  }
+  openDetailGL = (id: number): Promise<void> => this.openDetail(id, this.glServices);
 
   async openNotification(): Promise<void> {
     await this.navigationService.navigateTo(Routes.notificationList);
@@ -276,6 +277,19 @@ export class HomepageViewModel extends BaseViewModel {
     } catch (error) {
       debugLog(`HomepageViewModel.configurationCode: ${failureText(error)}`);
     }
+  }
+
+  // The lists change in place, and every change of theirs rebuilds: the revision tells.
+  private incompleteRecords(): { claims: Claim[]; gls: Gl[] } {
+    const revision = this.getSnapshot();
+    if (this.incomplete?.revision !== revision) {
+      this.incomplete = {
+        revision,
+        claims: this.claimService.claimsUnfinished(),
+        gls: this.glServices.glsUnfinished(),
+      };
+    }
+    return this.incomplete;
   }
 
   private async loadAnnouncements(): Promise<void> {

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
+  FlatList,
   Image,
   Pressable,
   ScrollView,
@@ -18,7 +19,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Routes } from '../../app/routes';
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
 import { controlLabel } from '../../localisations/control-labels';
+import type { Claim } from '../../models/claim';
 import { EntitleType } from '../../models/entitlement';
+import type { Gl } from '../../models/gl';
 import { focusTargetProps, moveFocusTo } from '../../ui/move-focus';
 import { ScreenTitle } from '../../ui/screen-title';
 import { Colors, Fonts } from '../../ui/theme';
@@ -28,7 +31,7 @@ import { BackgroundImage } from '../login_screen/components/background-image';
 
 import { AnnounceCard } from './components/announce-card';
 import { BarButton } from './components/bar-button';
-import { CustomIncompleteTile } from './components/custom-incomplete-tile';
+import { CustomIncompleteTile, incompleteTileSpan } from './components/custom-incomplete-tile';
 import { EntitlementCard } from './components/entitlement-card';
 import { HomeDrawer } from './components/home-drawer';
 import { HomeTile } from './components/home-tile';
@@ -37,6 +40,8 @@ import { useEscapeKey } from './components/use-escape-key';
 import { HomepageViewModel, type HomepageDependencies } from './homepage.view-model';
 
 const slideMs = 220;
+/** The space before the first tile of a strip and after the last. */
+const stripPadding = 16;
 /** The space under the last card, above the home indicator or gesture bar. */
 const contentEnd = 32;
 /** The logo stands for the app's name; screen readers hear the name as the page's title. */
@@ -54,56 +59,76 @@ function Heading({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
+/** One tile of the incomplete strip: a claim or a GL, with its place in its own list. */
+type IncompleteEntry =
+  { kind: 'claim'; record: Claim; index: number } | { kind: 'gl'; record: Gl; index: number };
+
+const incompleteKey = (entry: IncompleteEntry): string =>
+  entry.record.id != null ? `${entry.kind}-${entry.record.id}` : `${entry.kind}-at-${entry.index}`;
+
+// Every tile is as wide as the others, so the strip places them without measuring.
+const incompleteLayout = (_: unknown, index: number) => ({
+  length: incompleteTileSpan,
+  offset: stripPadding + incompleteTileSpan * index,
+  index,
+});
+
 function IncompleteSection({ viewModel }: { viewModel: HomepageViewModel }) {
   const l10n = useAppLocalizations();
   const claims = viewModel.claimsUnfinished;
   const gls = viewModel.glsUnfinished;
-  const count = viewModel.incompleteCount;
-  if (count === 0) return null;
+  const entries = useMemo(
+    (): IncompleteEntry[] => [
+      ...claims.map((record, index) => ({ kind: 'claim' as const, record, index })),
+      ...gls.map((record, index) => ({ kind: 'gl' as const, record, index })),
+    ],
+    [claims, gls],
+  );
   const canOpen = viewModel.hasRoute(Routes.detail);
+  const renderTile = useCallback(
+    ({ item }: { item: IncompleteEntry }) => {
+      const claim = item.kind === 'claim';
+      return (
+        <CustomIncompleteTile
+          clinic={item.record.clinic ?? ''}
+          date={item.record.appointment_date ?? ''}
+          name={item.record.name ?? ''}
+          id={item.record.id ?? 0}
+          claim={claim}
+          gl={!claim}
+          type={(item.kind === 'claim' ? item.record.claim_type : item.record.gl_type) ?? ''}
+          action={
+            canOpen ? (claim ? viewModel.openDetailClaim : viewModel.openDetailGL) : undefined
+          }
+          testID={`incomplete-${item.kind}-${item.index}`}
+        />
+      );
+    },
+    [canOpen, viewModel],
+  );
+  if (entries.length === 0) return null;
   return (
     <View>
       <View style={styles.headingRow}>
         <Heading text={tr(l10n, '  Incomplete ', '  Tidak Lengkap ')} testID="incomplete-heading" />
         <View style={styles.countBadge} testID="incomplete-badge">
-          <Text style={styles.countText}>{count}</Text>
+          <Text style={styles.countText}>{entries.length}</Text>
         </View>
       </View>
-      <ScrollView
+      {/* A big account has hundreds: only those near the screen are drawn. */}
+      <FlatList
         horizontal
+        data={entries}
+        keyExtractor={incompleteKey}
+        renderItem={renderTile}
+        getItemLayout={incompleteLayout}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         testID="incomplete-strip"
-      >
-        {claims.map((claim, index) => (
-          <CustomIncompleteTile
-            key={`claim-${claim.id ?? index}`}
-            clinic={claim.clinic ?? ''}
-            date={claim.appointment_date ?? ''}
-            name={claim.name ?? ''}
-            id={claim.id ?? 0}
-            claim
-            gl={false}
-            type={claim.claim_type ?? ''}
-            action={canOpen ? (id) => void viewModel.openDetailClaim(id) : undefined}
-            testID={`incomplete-claim-${index}`}
-          />
-        ))}
-        {gls.map((gl, index) => (
-          <CustomIncompleteTile
-            key={`gl-${gl.id ?? index}`}
-            clinic={gl.clinic ?? ''}
-            date={gl.appointment_date ?? ''}
-            name={gl.name ?? ''}
-            id={gl.id ?? 0}
-            claim={false}
-            gl
-            type={gl.gl_type ?? ''}
-            action={canOpen ? (id) => void viewModel.openDetailGL(id) : undefined}
-            testID={`incomplete-gl-${index}`}
-          />
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 }
@@ -393,7 +418,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countText: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.white },
-  strip: { paddingHorizontal: 16, paddingVertical: 4 },
+  strip: { paddingHorizontal: stripPadding, paddingVertical: 4 },
   refresh: { marginLeft: 'auto' },
   progress: { margin: 13 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },

@@ -1,13 +1,22 @@
+import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Fonts } from '../../../ui/theme';
 import { spokenText } from '../../components/record-tile-parts';
 
+const tileWidth = 260;
+const tileGap = 12;
+/** The room each tile takes in its strip, the gap after it included: the same for every tile. */
+export const incompleteTileSpan = tileWidth + tileGap;
+
 const claimChip = '#AFC6FF';
 const glChip = '#FFC2B9';
 
-/** A claim or GL application that still lacks its attachments; a tap opens it by id. */
-export function CustomIncompleteTile({
+/**
+ * A claim or GL application that still lacks its attachments; a tap opens it by id. Drawn again
+ * only when what it is given changes.
+ */
+export const CustomIncompleteTile = memo(function CustomIncompleteTile({
   clinic,
   date,
   name,
@@ -60,12 +69,12 @@ export function CustomIncompleteTile({
       </View>
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {
-    width: 260,
-    marginRight: 12,
+    width: tileWidth,
+    marginRight: tileGap,
     padding: 12,
     borderRadius: 12,
     backgroundColor: Colors.white,
