@@ -17,6 +17,7 @@ import { DialogService } from '../services/ui/dialog.service';
 import { NavigationService } from '../services/ui/navigation.service';
 import { SnackbarService } from '../services/ui/snackbar.service';
 import { VisitService } from '../services/visit.service';
+import { WizardDraftService } from '../services/wizard-draft.service';
 
 import { locator, type Registry } from './locator';
 import type { PlatformAdapters } from './platform-adapters';
@@ -69,6 +70,7 @@ export async function setupLocator(
     LanguageService,
     () => new LanguageService(() => registry.get(PREFERENCES)),
   );
+  registry.registerLazySingleton(WizardDraftService, () => new WizardDraftService());
 
   const [preferences, vault] = await Promise.all([
     PreferencesStore.load(platform.preferences),

@@ -21,6 +21,8 @@ export const PrefKeys = {
   glLastDate: 'GLLASTDATE',
   selfLastDate: 'SELFLASTDATE',
   dependentLastDate: 'DEPENDENTLASTDATE',
+  claimDraft: 'CLAIMDRAFT',
+  glDraft: 'GLDRAFT',
 } as const;
 
 /** The keys logout writes back after clearing the store. */

@@ -6,7 +6,7 @@ import { debugLog } from '../../app/logger';
 import { Routes, type RouteName } from '../../app/routes';
 import { PREFERENCES } from '../../app/tokens';
 import { tr, type AppLocalizations } from '../../localisations/app-localizations';
-import type { Diagnosis } from '../../models/diagnosis';
+import { Diagnosis } from '../../models/diagnosis';
 import { lookupId, lookupName, type LookupEntry } from '../../models/lookup';
 import type { Panel } from '../../models/panel';
 import { ClaimService } from '../../services/claim.service';
@@ -17,9 +17,16 @@ import { PrefKeys } from '../../services/preference-keys';
 import { ProfileService, type PatientEntry } from '../../services/profile.service';
 import { ServiceFailure, Texts, failureText } from '../../services/service-failure';
 import { SessionEnded } from '../../services/session-generation';
+import { BottomSheetService } from '../../services/ui/bottom-sheet.service';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { SnackbarService } from '../../services/ui/snackbar.service';
 import { VisitService } from '../../services/visit.service';
+import {
+  WizardDraftService,
+  outlastsRestart,
+  type DraftWriter,
+  type WizardDraft,
+} from '../../services/wizard-draft.service';
 import { BaseViewModel } from '../base/base.view-model';
 import { TextField } from '../components/text-field';
 
@@ -163,6 +170,14 @@ export class EntityViewModel extends BaseViewModel {
   private readonly visitService = locator.get(VisitService);
   private readonly navigationService = locator.get(NavigationService);
   private readonly snackbarService = locator.get(SnackbarService);
+  private readonly bottomSheetService = locator.get(BottomSheetService);
+  private readonly draftWriter: DraftWriter;
+  /** Changes are kept as the draft once a stored one has been offered, until the upload is done. */
+  private keepsDraft = false;
+  /** The draft of the wizard as it opened, which is not worth keeping. */
+  private readonly blankDraft: string;
+  /** Settles once a stored draft was offered and answered (at once when there is none). */
+  readonly draftOffered: Promise<void>;
   private pharmaciesOnly: Panel[] | undefined;
   private initializing = false;
   /** The pages whose check has run: their messages follow their values from then on. */
@@ -196,7 +211,10 @@ export class EntityViewModel extends BaseViewModel {
       ],
     );
     this.nonPanelFormKey = new FormHandle(() => this.nonPanelRules(), this.nonPanelInputs);
+    this.blankDraft = JSON.stringify(this.currentDraft());
+    this.draftWriter = locator.get(WizardDraftService).writer(entityType);
     this.notifyListeners();
+    this.draftOffered = this.offerDraft();
   }
 
   get isClaim(): boolean {
@@ -289,10 +307,13 @@ export class EntityViewModel extends BaseViewModel {
     this.entityValid = false;
     this.selectedType = id;
     this.typeValid = true;
-    this.pharmaciesOnly =
-      this.isClaim && id === PHARMACY_TYPE ? this.locationService.pharmacy : undefined;
+    this.pharmaciesOnly = this.pharmaciesFor(id);
     this.notifyListeners();
   };
+
+  private pharmaciesFor(type: number | undefined): Panel[] | undefined {
+    return this.isClaim && type === PHARMACY_TYPE ? this.locationService.pharmacy : undefined;
+  }
 
   setSelectPatient = (name: string): void => {
     this.unfocus();
@@ -477,6 +498,139 @@ export class EntityViewModel extends BaseViewModel {
       if (this.checkedPages.has(page)) this.check(page, true);
     }
     super.notifyListeners();
+    this.keepDraft();
+  }
+
+  // Draft
+
+  /** A stored draft of this kind is offered: continued, or dropped to start again. */
+  private async offerDraft(): Promise<void> {
+    const draft = locator.get(WizardDraftService).read(this.entityType);
+    // The screen is being built: the sheet is asked for once that is done.
+    await Promise.resolve();
+    if (draft && !this.disposed) {
+      const l10n = this.l10n;
+      const lines = [
+        draft.submittionID === undefined
+          ? tr(
+              l10n,
+              'You have an application you did not finish. Continue the draft, or start again?',
+              'Anda mempunyai permohonan yang belum selesai. Teruskan draf, atau mula semula?',
+            )
+          : tr(
+              l10n,
+              'Your application was sent, but its attachments are not uploaded yet. Continue the draft to upload them, or start again?',
+              'Permohonan anda telah dihantar, tetapi lampirannya belum dimuat naik. Teruskan draf untuk memuat naiknya, atau mula semula?',
+            ),
+      ];
+      if (draft.droppedFiles > 0) {
+        lines.push(
+          tr(
+            l10n,
+            'The files you attached could not be kept: please attach them again.',
+            'Fail yang anda lampirkan tidak dapat disimpan: sila lampirkan semula.',
+          ),
+        );
+      }
+      const answer = await this.bottomSheetService.showBottomSheet({
+        title: tr(l10n, 'Unfinished application', 'Permohonan belum selesai'),
+        description: lines.join('\n'),
+        confirmButtonTitle: tr(l10n, 'Continue the draft', 'Teruskan draf'),
+        cancelButtonTitle: tr(l10n, 'Start again', 'Mula semula'),
+      });
+      if (this.disposed) return;
+      // A sheet closed without a choice loses nothing: the draft is continued.
+      if (answer?.confirmed === false) this.draftWriter.discard();
+      else this.restore(draft);
+    }
+    this.keepsDraft = true;
+    this.notifyListeners();
+  }
+
+  /** The inputs a draft keeps, by name. */
+  private get draftInputs(): Record<string, TextField> {
+    return {
+      name: this.nameInput,
+      address: this.addressInput,
+      address2: this.address2Input,
+      address3: this.address3Input,
+      state: this.stateInput,
+      city: this.cityInput,
+      postcode: this.postcodeInput,
+      phone: this.phoneInput,
+      remark: this.remarkInput,
+      dateVisit: this.dateVisitInput,
+      amount: this.amountInput,
+      consultAmount: this.consultAmount,
+      medicineAmount: this.medicineAmount,
+      injectionAmount: this.injectionAmount,
+      othersAmount: this.othersAmount,
+      receipt: this.receiptInput,
+      mc: this.mcInput,
+      patient: this.patientInput,
+      entity: this.entityInput,
+      referral: this.referralInput,
+    };
+  }
+
+  private currentDraft(): WizardDraft {
+    const texts: Record<string, string> = {};
+    for (const [name, input] of Object.entries(this.draftInputs)) {
+      if (input.text !== '') texts[name] = input.text;
+    }
+    const files = [...this.receiptFiles, ...this.referralFiles];
+    return {
+      texts,
+      selectedType: this.selectedType,
+      selectedPatient: this.selectedPatient,
+      selectedEntity: this.selectedEntity,
+      selectedReferral: this.selectedReferral,
+      selectedReason: this.selectedReason,
+      diagnoses: this.selectedDiagnosis.map(({ id, name }) => ({ id, name })),
+      isNonPanel: this.isNonPanel,
+      page: this.pager.page,
+      receiptFiles: this.receiptFiles.filter(outlastsRestart),
+      referralFiles: this.referralFiles.filter(outlastsRestart),
+      droppedFiles: files.filter((path) => !outlastsRestart(path)).length,
+      submittionID: this.submittionID,
+    };
+  }
+
+  private keepDraft(): void {
+    if (!this.keepsDraft) return;
+    const draft = this.currentDraft();
+    if (JSON.stringify(draft) === this.blankDraft) this.draftWriter.discard();
+    else this.draftWriter.save(draft);
+  }
+
+  /** The application is complete: its draft goes, and nothing after writes one again. */
+  private finishDraft(): void {
+    this.keepsDraft = false;
+    this.draftWriter.discard();
+  }
+
+  private restore(draft: WizardDraft): void {
+    // The texts go first: the panel field's search would otherwise reset the mode restored below.
+    for (const [name, input] of Object.entries(this.draftInputs)) {
+      input.setText(draft.texts[name] ?? '');
+    }
+    this.selectedType = draft.selectedType;
+    this.pharmaciesOnly = this.pharmaciesFor(draft.selectedType);
+    this.selectedPatient = draft.selectedPatient;
+    this.selectedEntity = draft.selectedEntity;
+    this.selectedReferral = draft.selectedReferral;
+    this.selectedReason = draft.selectedReason;
+    this.selectedDiagnosis = draft.diagnoses.map(({ id, name }) => new Diagnosis(id, name));
+    this.isNonPanel = draft.isNonPanel;
+    this.receiptFiles = [...draft.receiptFiles];
+    this.referralFiles = [...draft.referralFiles];
+    if (draft.submittionID !== undefined) {
+      this.submittionID = draft.submittionID;
+      this.isSubmitted = true;
+    }
+    const page = Math.min(Math.max(draft.page, 0), this.lastPage);
+    this.pager.jumpTo(page);
+    this.currentPage = page;
   }
 
   private panelDetailsValid(): boolean {
@@ -932,6 +1086,7 @@ export class EntityViewModel extends BaseViewModel {
       if (error instanceof SessionEnded || this.disposed) return;
       return notice(error instanceof ServiceFailure ? `${error.message}\n${retry}` : retry);
     }
+    this.finishDraft();
     // The user may have left during the upload; the homepage then shows the new record.
     if (this.disposed) return;
     await this.navigationService.replaceWithDetailView(
@@ -960,23 +1115,7 @@ export class EntityViewModel extends BaseViewModel {
   override dispose(): void {
     this.stopObserving?.();
     this.pager.dispose();
-    for (const input of [
-      ...this.nonPanelInputs,
-      this.remarkInput,
-      this.dateVisitInput,
-      this.amountInput,
-      this.consultAmount,
-      this.medicineAmount,
-      this.injectionAmount,
-      this.othersAmount,
-      this.receiptInput,
-      this.mcInput,
-      this.patientInput,
-      this.entityInput,
-      this.referralInput,
-    ]) {
-      input.dispose();
-    }
+    for (const input of Object.values(this.draftInputs)) input.dispose();
     super.dispose();
   }
 }
