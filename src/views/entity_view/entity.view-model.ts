@@ -539,9 +539,9 @@ export class EntityViewModel extends BaseViewModel {
         cancelButtonTitle: tr(l10n, 'Start again', 'Mula semula'),
       });
       if (this.disposed) return;
-      // A sheet closed without a choice loses nothing: the draft is continued.
-      if (answer?.confirmed === false) this.draftWriter.discard();
-      else this.restore(draft);
+      // A sheet closed without a choice loses nothing: the draft is continued. Starting again
+      // leaves the wizard blank, and a blank wizard keeps no draft.
+      if (answer?.confirmed !== false) this.restore(draft);
     }
     this.keepsDraft = true;
     this.notifyListeners();
