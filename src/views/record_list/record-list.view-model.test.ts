@@ -150,6 +150,20 @@ describe('a record list view model, searching', () => {
     expect(shownIds(viewModel)).toEqual([1, 2, 3, 4]);
   });
 
+  it('finds a record replaced by a refresh by its new texts, not its old ones', async () => {
+    const { viewModel, script } = await open('claim');
+    viewModel.searchInput.setText('pending');
+    expect(shownIds(viewModel)).toEqual([1, 2]);
+    script.refresh = async (records) => {
+      records[0] = listKinds.claim.read([{ ...claims[0], status: 'PAID' }])[0];
+    };
+    await viewModel.refresh();
+    viewModel.searchInput.setText('pending');
+    expect(shownIds(viewModel)).toEqual([2]);
+    viewModel.searchInput.setText('paid');
+    expect(shownIds(viewModel)).toEqual([1, 2]);
+  });
+
   it.each(['refresh', 'reset'] as const)(
     'a later %s shows the full, reloaded list whatever the input holds',
     async (operation) => {

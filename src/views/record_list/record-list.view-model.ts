@@ -5,8 +5,8 @@ import { DetailViewArguments, Routes } from '../../app/routes';
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-import { unmatchedQuery } from '../components/search-results';
-import { matching, TextField } from '../components/text-field';
+import { SearchTexts, unmatchedQuery } from '../components/search-results';
+import { TextField } from '../components/text-field';
 
 /** The list service behind a screen: its held records are the full list. */
 export interface RecordListService<T> {
@@ -56,6 +56,7 @@ export class RecordListViewModel<T extends { readonly id?: number }> extends Bas
 
   private readonly navigationService = locator.get(NavigationService);
   private readonly stopListening: () => void;
+  private readonly searchTexts: SearchTexts<T>;
 
   constructor(
     private readonly list: RecordList<T>,
@@ -63,6 +64,9 @@ export class RecordListViewModel<T extends { readonly id?: number }> extends Bas
   ) {
     super();
     this.shown = list.service.records;
+    this.searchTexts = new SearchTexts((record) =>
+      list.searchFields.map((field) => record[field] as string | undefined),
+    );
     void this.refresh();
     this.stopListening = this.searchInput.subscribe(this.search);
   }
@@ -89,15 +93,18 @@ export class RecordListViewModel<T extends { readonly id?: number }> extends Bas
     return this.runBusy(() => this.reset());
   }
 
-  /** Every list opens its records as a visit; the detail screen tells claims and GLs apart. */
-  async openDetail(id: number): Promise<void> {
+  /**
+   * Every list opens its records as a visit; the detail screen tells claims and GLs apart. Bound
+   * once, so that tiles given it are not drawn again for a new function.
+   */
+  openDetail = async (id: number): Promise<void> => {
     const result = await this.navigationService.navigateTo(
       Routes.detail,
       new DetailViewArguments(DetailType.visit, id),
     );
     const next = this.list.afterDetail(result);
     if (next) await this.reload(next);
-  }
+  };
 
   back = (): void => this.navigationService.back();
 
@@ -119,11 +126,7 @@ export class RecordListViewModel<T extends { readonly id?: number }> extends Bas
   }
 
   private readonly search = (): void => {
-    this.shown = matching(
-      this.list.service.records,
-      this.searchInput.text.toLowerCase(),
-      (record) => this.list.searchFields.map((field) => record[field] as string | undefined),
-    );
+    this.shown = this.searchTexts.matching(this.list.service.records, this.searchInput.text);
     this.notifyListeners();
   };
 }

@@ -101,6 +101,17 @@ describe('the record list screens', () => {
     expect(tileIds()).toEqual(['record-tile-21', 'record-tile-22']);
   });
 
+  it('keeps the tile of a record the search keeps, wherever it moves in the list', async () => {
+    await show('visit', [
+      { id: 21, clinic: 'Klinik Mesra' },
+      { id: 22, clinic: 'Klinik Bakti' },
+    ]);
+    const tile = screen.getByTestId('record-tile-22');
+    await fireEvent.changeText(screen.getByTestId('header-search'), 'bakti');
+    expect(tileIds()).toEqual(['record-tile-22']);
+    expect(screen.getByTestId('record-tile-22')).toBe(tile);
+  });
+
   it.each<[ListKind, unknown]>([
     ['claim', { id: 5, clinic: 'Klinik Mesra' }],
     ['visit', { id: 5, clinic: 'Klinik Mesra' }],

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +22,21 @@ export interface RecordListViewProps<T extends { readonly id?: number }> {
   renderTile: (record: T, open: OpenRecord) => ReactElement;
 }
 
+/** A record's key in the list: its id, which the list holds once; its place when it has none. */
+export const recordKey = (record: { readonly id?: number }, index: number): string =>
+  record.id != null ? String(record.id) : `at-${index}`;
+
+interface RecordRowProps<T> {
+  record: T;
+  open: OpenRecord;
+  renderTile: (record: T, open: OpenRecord) => ReactElement;
+}
+
+// A record that is the same object, opened the same way, keeps its tile as it was drawn.
+const RecordRow = memo(function RecordRow<T>({ record, open, renderTile }: RecordRowProps<T>) {
+  return renderTile(record, open);
+}) as <T>(props: RecordRowProps<T>) => ReactElement;
+
 function PullHint() {
   const l10n = useAppLocalizations();
   return (
@@ -42,10 +57,14 @@ export function RecordListView<T extends { readonly id?: number }>({
   const viewModel = useViewModel(create);
   const scrollEnd = useScrollEndPadding();
   const l10n = useAppLocalizations();
+  // The search field answers the keystroke at once; the list follows when there is time.
+  const shown = useDeferredValue(viewModel.shown);
+  const open: OpenRecord = viewModel.canOpenDetail ? viewModel.openDetail : undefined;
+  const renderItem = useCallback(
+    ({ item }: { item: T }) => <RecordRow record={item} open={open} renderTile={renderTile} />,
+    [open, renderTile],
+  );
   if (!l10n) return <View style={styles.page} />;
-  const open: OpenRecord = viewModel.canOpenDetail
-    ? (id) => void viewModel.openDetail(id)
-    : undefined;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
       <HeaderBottomTitle
@@ -54,11 +73,11 @@ export function RecordListView<T extends { readonly id?: number }>({
         onBack={viewModel.back}
       />
       <FlatList
-        data={viewModel.shown}
+        data={shown}
         // The shown list may be the service's own, changed in place; the revision tells.
         extraData={viewModel.getSnapshot()}
-        keyExtractor={(record, index) => `${record.id ?? 0}:${index}`}
-        renderItem={({ item }) => renderTile(item, open)}
+        keyExtractor={recordKey}
+        renderItem={renderItem}
         ListHeaderComponent={PullHint}
         ListEmptyComponent={<NoResults query={viewModel.unmatchedQuery} />}
         contentContainerStyle={[styles.list, scrollEnd]}

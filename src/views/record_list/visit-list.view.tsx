@@ -1,9 +1,22 @@
+import type { Visit } from '../../models/visit';
 import { CustomTile } from '../components/custom-tile';
 import { visitStatusColour } from '../components/status-colours';
 
 import type { RecordListDependencies } from './record-list.view-model';
-import { RecordListView } from './record-list.view';
+import { RecordListView, type OpenRecord } from './record-list.view';
 import { VisitListViewModel } from './visit-list.view-model';
+
+const visitTile = (visit: Visit, open: OpenRecord) => (
+  <CustomTile
+    title={visit.clinic}
+    date={visit.appointment_date}
+    name={visit.name}
+    status={visit.status}
+    statusColour={visitStatusColour(visit.status)}
+    id={visit.id}
+    action={open}
+  />
+);
 
 export function VisitListView({ dependencies }: { dependencies: RecordListDependencies }) {
   return (
@@ -12,17 +25,7 @@ export function VisitListView({ dependencies }: { dependencies: RecordListDepend
       english="Panel Visits"
       malay="Lawatan Panel Tanpa Tunai"
       testID="visit-list-view"
-      renderTile={(visit, open) => (
-        <CustomTile
-          title={visit.clinic}
-          date={visit.appointment_date}
-          name={visit.name}
-          status={visit.status}
-          statusColour={visitStatusColour(visit.status)}
-          id={visit.id}
-          action={open}
-        />
-      )}
+      renderTile={visitTile}
     />
   );
 }
