@@ -14,8 +14,8 @@ import { failureText } from '../../services/service-failure';
 import { BottomSheetService, BottomSheetType } from '../../services/ui/bottom-sheet.service';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-import { unmatchedQuery } from '../components/search-results';
-import { matching, TextField } from '../components/text-field';
+import { SearchTexts, unmatchedQuery } from '../components/search-results';
+import { TextField } from '../components/text-field';
 
 const PHONE_EN = 'Phone Call';
 const PHONE_MS = 'Panggilan Telefon';
@@ -46,6 +46,11 @@ export class NearbyListViewModel extends BaseViewModel {
   // Empty until this opening's sort: a list left by an earlier opening is not shown.
   private nearby: readonly Panel[] = [];
   private readonly stopListening: () => void;
+  private readonly searchTexts = new SearchTexts((panel: Panel) => [
+    panel.state,
+    panel.city,
+    panel.name,
+  ]);
 
   constructor() {
     super();
@@ -135,11 +140,7 @@ export class NearbyListViewModel extends BaseViewModel {
   }
 
   private readonly search = (): void => {
-    this.shown = matching(this.nearby, this.searchInput.text.toLowerCase(), (panel) => [
-      panel.state,
-      panel.city,
-      panel.name,
-    ]);
+    this.shown = this.searchTexts.matching(this.nearby, this.searchInput.text);
     this.notifyListeners();
   };
 }

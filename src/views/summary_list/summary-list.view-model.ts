@@ -12,8 +12,8 @@ import {
 import { failureText } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
-import { unmatchedQuery } from '../components/search-results';
-import { matching, TextField } from '../components/text-field';
+import { SearchTexts, unmatchedQuery } from '../components/search-results';
+import { TextField } from '../components/text-field';
 
 /** What the summary needs besides the registry's services. */
 export interface SummaryListDependencies {
@@ -50,6 +50,9 @@ export class SummaryListViewModel extends BaseViewModel {
   private readonly dependentService = locator.get(EntitleDependentService);
   private readonly navigationService = locator.get(NavigationService);
   private readonly stopListening: () => void;
+  private readonly searchTexts = new SearchTexts((entry: Visit) =>
+    searchFields.map((field) => entry[field]),
+  );
 
   constructor(
     args: Pick<SummaryListViewArguments, 'patientType' | 'visitType'>,
@@ -90,14 +93,17 @@ export class SummaryListViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Opens one entry; whatever the detail screen answers, the summary is loaded again in full. */
-  async openDetail(id: number, type: number | undefined): Promise<void> {
+  /**
+   * Opens one entry; whatever the detail screen answers, the summary is loaded again in full.
+   * Bound once, so that tiles given it are not drawn again for a new function.
+   */
+  openDetail = async (id: number, type: number | undefined): Promise<void> => {
     await this.navigationService.navigateTo(
       Routes.detail,
       new DetailViewArguments(detailTypeOf(type), id),
     );
     await this.refresh();
-  }
+  };
 
   back = (): void => this.navigationService.back();
 
@@ -108,9 +114,7 @@ export class SummaryListViewModel extends BaseViewModel {
   }
 
   private readonly search = (): void => {
-    this.shown = matching(this.service.records, this.searchInput.text.toLowerCase(), (record) =>
-      searchFields.map((field) => record[field]),
-    );
+    this.shown = this.searchTexts.matching(this.service.records, this.searchInput.text);
     this.notifyListeners();
   };
 }

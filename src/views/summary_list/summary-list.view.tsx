@@ -1,3 +1,4 @@
+import { memo, useCallback, useDeferredValue } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,8 +21,15 @@ import { useScrollEndPadding } from '../../ui/use-scroll-end';
 
 type Open = ((id: number, option: number | undefined) => void) | undefined;
 
-/** An entry with an MC number gets the tile that asks for the certificate. */
-function SummaryTile({ entry, open }: { entry: Visit; open: Open }) {
+// Visits, claims and GLs are counted apart: an id is one entry's within its kind.
+const entryKey = (entry: Visit, index: number): string =>
+  entry.id != null ? `${entry.option ?? ''}:${entry.id}` : `at-${index}`;
+
+/**
+ * An entry with an MC number gets the tile that asks for the certificate. Drawn again only for a
+ * changed entry.
+ */
+const SummaryTile = memo(function SummaryTile({ entry, open }: { entry: Visit; open: Open }) {
   const statusColour = visitStatusColour(entry.status);
   return entry.issue_mc_no === undefined ? (
     <CustomTile
@@ -48,7 +56,7 @@ function SummaryTile({ entry, open }: { entry: Visit; open: Open }) {
       action={open}
     />
   );
-}
+});
 
 export interface SummaryListViewProps extends Pick<
   SummaryListViewArguments,
@@ -69,10 +77,14 @@ export function SummaryListView({
   );
   const scrollEnd = useScrollEndPadding();
   const l10n = useAppLocalizations();
+  // The search field answers the keystroke at once; the list follows when there is time.
+  const shown = useDeferredValue(viewModel.shown);
+  const open: Open = viewModel.canOpenDetail ? viewModel.openDetail : undefined;
+  const renderItem = useCallback(
+    ({ item }: { item: Visit }) => <SummaryTile entry={item} open={open} />,
+    [open],
+  );
   if (!l10n) return <View style={styles.page} />;
-  const open: Open = viewModel.canOpenDetail
-    ? (id, option) => void viewModel.openDetail(id, option)
-    : undefined;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="summary-list-view">
       <HeaderBottomTitle
@@ -86,11 +98,11 @@ export function SummaryListView({
         onBack={viewModel.back}
       />
       <FlatList
-        data={viewModel.shown}
+        data={shown}
         // The shown list may be the service's own, filled in place; the revision tells.
         extraData={viewModel.getSnapshot()}
-        keyExtractor={(entry, index) => `${entry.id ?? 0}:${index}`}
-        renderItem={({ item }) => <SummaryTile entry={item} open={open} />}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
         ListEmptyComponent={<NoResults query={viewModel.unmatchedQuery} />}
         ListFooterComponent={
           viewModel.busy ? (
