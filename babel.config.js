@@ -1,4 +1,21 @@
+// Jest runs the modules as CommonJS and loads `import()` only behind an experimental flag; in
+// tests a dynamic import becomes a require on a later tick, as the bundle's own loading is.
+function dynamicImportAsRequire({ template, types }) {
+  const deferredRequire = template.expression('Promise.resolve().then(() => require(SOURCE))');
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (!types.isImport(path.node.callee)) return;
+        path.replaceWith(deferredRequire({ SOURCE: path.node.arguments[0] }));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testing = api.cache.using(() => process.env.NODE_ENV) === 'test';
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: testing ? [dynamicImportAsRequire] : [],
+  };
 };

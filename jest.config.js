@@ -6,7 +6,7 @@ const httpTests = ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/src/**/*.http.te
 const nativeTests = ['<rootDir>/src/**/*.native.test.ts'];
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-svg|bwip-js))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|bwip-js))',
 ];
 
 const nativeProject = (platform) => ({

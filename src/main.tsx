@@ -31,8 +31,10 @@ import { LanguageService } from './services/languange.services';
 import { PrefKeys } from './services/preference-keys';
 import { failureText } from './services/service-failure';
 import { prefersMoreContrast } from './ui/contrast-preference';
+import { paperSettings } from './ui/paper-settings';
 import { appTheme, settlePalette } from './ui/theme';
 import { StartFailurePage } from './ui/start-failure-page';
+import { StartSplash } from './ui/start-splash';
 
 // The native splash stays until the first page is drawn, so no blank page comes between them.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
@@ -61,7 +63,7 @@ export function MyApp({
   );
   return (
     <AppLocalizationsProvider locale={languageService.locale}>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
         <StatusBar style="dark" />
         <Screens />
       </PaperProvider>
@@ -194,5 +196,5 @@ export function Root({
       <StartFailurePage {...failure} retrying={retrying} onRetry={retry} onLayout={hideSplash} />
     );
   }
-  return null;
+  return <StartSplash />;
 }

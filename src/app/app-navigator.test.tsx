@@ -9,13 +9,6 @@ import { buildTestRegistry } from '../test/test-registry';
 import { AppNavigator } from './app-navigator';
 import { Routes, type RouteName } from './routes';
 
-// The wizard's date picker ships modules Jest does not transform; no page here shows it.
-jest.mock('react-native-paper-dates', () => ({
-  DatePickerModal: () => null,
-  en: {},
-  registerTranslation: () => undefined,
-}));
-
 /** The app's navigator over a real navigation service, standing on `first`. */
 async function showApp(first: RouteName, language = 'en') {
   const { registry, logs } = await buildTestRegistry({

@@ -1,23 +1,13 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { createImageSharer } from '../platform/image-sharer';
 import { createTextSharer } from '../platform/text-sharer';
 import { createViewCapture } from '../platform/view-capture';
-import { CardView } from '../views/card_view/card.view';
-import { ConfigurationScreenView } from '../views/configuration_screen/configuration-screen.view';
-import { DetailView } from '../views/detail_view/detail.view';
-import { EntityView } from '../views/entity_view/entity.view';
-import { HomepageView } from '../views/homepage/homepage.view';
+import { AuthenticationService } from '../services/authentication.services';
 import { LoadingView } from '../views/loading_screen/loading.view';
-import { LoginView } from '../views/login_screen/login.view';
-import { NearbyListView } from '../views/nearby_list/nearby-list.view';
-import { NotificationListView } from '../views/notification_list/notification-list.view';
-import { ProfileView } from '../views/profile_view/profile.view';
-import { ClaimListView } from '../views/record_list/claim-list.view';
-import { GLListView } from '../views/record_list/gl-list.view';
-import { VisitListView } from '../views/record_list/visit-list.view';
-import { SummaryListView } from '../views/summary_list/summary-list.view';
 
+import { lazyScreen } from './lazy-screen';
+import { locator } from './locator';
 import {
   DetailViewArguments,
   EntityViewArguments,
@@ -27,6 +17,57 @@ import {
   type RouteArguments,
   type RouteName,
 } from './routes';
+
+// Only the first page is in the start's code; every other screen loads when it is first shown.
+const LoginView = lazyScreen(
+  async () => (await import('../views/login_screen/login.view')).LoginView,
+);
+const HomepageView = lazyScreen(
+  async () => (await import('../views/homepage/homepage.view')).HomepageView,
+);
+const VisitListView = lazyScreen(
+  async () => (await import('../views/record_list/visit-list.view')).VisitListView,
+);
+const DetailView = lazyScreen(
+  async () => (await import('../views/detail_view/detail.view')).DetailView,
+);
+const ClaimListView = lazyScreen(
+  async () => (await import('../views/record_list/claim-list.view')).ClaimListView,
+);
+const GLListView = lazyScreen(
+  async () => (await import('../views/record_list/gl-list.view')).GLListView,
+);
+const ProfileView = lazyScreen(
+  async () => (await import('../views/profile_view/profile.view')).ProfileView,
+);
+const NearbyListView = lazyScreen(
+  async () => (await import('../views/nearby_list/nearby-list.view')).NearbyListView,
+);
+const EntityView = lazyScreen(
+  async () => (await import('../views/entity_view/entity.view')).EntityView,
+);
+const NotificationListView = lazyScreen(
+  async () =>
+    (await import('../views/notification_list/notification-list.view')).NotificationListView,
+);
+const CardView = lazyScreen(async () => (await import('../views/card_view/card.view')).CardView);
+const SummaryListView = lazyScreen(
+  async () => (await import('../views/summary_list/summary-list.view')).SummaryListView,
+);
+const ConfigurationScreenView = lazyScreen(
+  async () =>
+    (await import('../views/configuration_screen/configuration-screen.view'))
+      .ConfigurationScreenView,
+);
+
+/** The start's first page; the page it most likely leads to loads while it waits. */
+function StartPage() {
+  useEffect(() => {
+    const signedIn = locator.get(AuthenticationService).token !== '';
+    (signedIn ? HomepageView : LoginView).preload();
+  }, []);
+  return <LoadingView />;
+}
 
 /** Builds a route's screen from the arguments handed to the navigation call. */
 type PageBuilder = (args: RouteArguments | undefined) => ReactElement;
@@ -98,7 +139,7 @@ export class AppRouter {
       },
     ],
     [Routes.configurationScreen, () => <ConfigurationScreenView />],
-    [Routes.loading, () => <LoadingView />],
+    [Routes.loading, () => <StartPage />],
   ]);
 
   /**

@@ -8,13 +8,6 @@ import { renderScreen } from '../test/render-screen';
 import { settled } from '../test/settled';
 import { buildTestRegistry } from '../test/test-registry';
 
-// The wizard's date picker ships modules Jest does not transform; no page here shows it.
-jest.mock('react-native-paper-dates', () => ({
-  DatePickerModal: () => null,
-  en: {},
-  registerTranslation: () => undefined,
-}));
-
 const window = { x: 0, y: 0, width: 390, height: 844 };
 const keyboardHeight = 300;
 
