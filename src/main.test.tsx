@@ -28,6 +28,16 @@ const layout = {
 };
 
 describe('Root', () => {
+  it('shows the splash from its first frame while the start runs, and keeps the native one', async () => {
+    jest.mocked(SplashScreen.hideAsync).mockClear();
+    await render(
+      <Root start={() => new Promise(() => undefined)} loadScreens={async () => AppScreens} />,
+    );
+    expect(screen.getByTestId('start-splash')).toBeTruthy();
+    expect(screen.getByLabelText('VELTO Patient')).toBeTruthy();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Record<string, string>, string, string]>([
     ['English', {}, 'VELTO Patient could not start', 'Try again'],
     [
