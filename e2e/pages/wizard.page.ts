@@ -68,6 +68,19 @@ export class WizardPage {
     await (await chooser).setFiles({ ...file, mimeType: 'image/png' });
   }
 
+  /** The offer of a draft kept from an earlier visit, as the wizard opens. */
+  get draftOffer() {
+    return this.page.getByTestId('confirmation-sheet');
+  }
+
+  /** Answers the draft's offer: continue it, or start again. */
+  async answerDraft(choice: 'Continue the draft' | 'Start again'): Promise<void> {
+    const offer = this.draftOffer;
+    await expect(offer).toContainText('Unfinished application');
+    await offer.getByText(choice, { exact: true }).click();
+    await expect(offer).toHaveCount(0);
+  }
+
   /** Fills a specialist-referral GL for the employee up to its SUBMIT, in English. */
   async fillGl(employeeName: string): Promise<void> {
     await this.chooseType('Specialist Referral');

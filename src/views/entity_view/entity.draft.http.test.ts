@@ -49,7 +49,7 @@ it.each(endings)(
     await device.registry.get(ProfileService).reEnter();
     const claim = new NodeWizard(EntityType.clinic);
     const gl = new NodeWizard(EntityType.hospital);
-    await Promise.all([claim.draftOffered, gl.draftOffered]);
+    await Promise.all([claim.offerDraft(), gl.offerDraft()]);
     claim.remarkInput.setText('half a claim');
     gl.remarkInput.setText('half a GL');
     expect(device.preferences.keys).toEqual(
@@ -71,7 +71,7 @@ it.each(endings)(
       .login(employeeB.employeeNo, employeeB.icPassport, '');
     await device.registry.get(ProfileService).reEnter();
     const next = new NodeWizard(EntityType.clinic);
-    await next.draftOffered;
+    await next.offerDraft();
     expect(device.registry.get(BottomSheetService).current).toBeUndefined();
     expect(next.remark).toBe('');
   },

@@ -21,6 +21,7 @@ async function reopen(wizard: Wizard, entityType = wizard.viewModel.entityType) 
   wizard.viewModel.dispose();
   const viewModel = new EntityViewModel(entityType, { availableRoutes: new Set(['/detail-view']) });
   viewModel.initializeController();
+  void viewModel.offerDraft();
   await nextFrame();
   return viewModel;
 }
@@ -31,13 +32,13 @@ async function reopenAnswering(wizard: Wizard, confirmed: boolean | undefined) {
   const shown = answerSheet(sheets, confirmed === undefined ? undefined : { confirmed });
   const viewModel = await reopen(wizard);
   const sheet = await shown;
-  await viewModel.draftOffered;
+  await viewModel.offerDraft();
   return { viewModel, sheet };
 }
 
 /** Whether a wizard was opened without an offer: none shown once it settled. */
 async function offersNothing(wizard: Wizard, viewModel: EntityViewModel) {
-  await viewModel.draftOffered;
+  await viewModel.offerDraft();
   return wizard.registry.get(BottomSheetService).current === undefined;
 }
 
@@ -105,7 +106,7 @@ describe('the draft is kept as the wizard changes', () => {
   it('writes each change to the store at once, and nothing for a wizard left untouched', async () => {
     const wizard = await setUpWizard();
     const { viewModel } = wizard;
-    await viewModel.draftOffered;
+    await viewModel.offerDraft();
     viewModel.mcInput.setText('');
     expect(storedDraft(wizard)).toBeUndefined();
 
@@ -122,7 +123,7 @@ describe('the draft is kept as the wizard changes', () => {
 
   it('goes once the wizard is back to what it opened with', async () => {
     const wizard = await setUpWizard();
-    await wizard.viewModel.draftOffered;
+    await wizard.viewModel.offerDraft();
     wizard.viewModel.remarkInput.setText('x');
     wizard.viewModel.remarkInput.setText('');
     expect(storedDraft(wizard)).toBeUndefined();
@@ -137,7 +138,7 @@ describe('reopening the wizard', () => {
     'of the same kind offers the draft in %s',
     async (language, title, go, redo, text) => {
       const wizard = await setUpWizard({ language });
-      await wizard.viewModel.draftOffered;
+      await wizard.viewModel.offerDraft();
       chooseInfo(wizard.viewModel);
       const { sheet } = await reopenAnswering(wizard, true);
       expect(sheet).toEqual<BottomSheetShown>({
@@ -154,7 +155,7 @@ describe('reopening the wizard', () => {
 
   it('of the other kind offers nothing and keeps the first kind’s draft', async () => {
     const wizard = await setUpWizard();
-    await wizard.viewModel.draftOffered;
+    await wizard.viewModel.offerDraft();
     chooseInfo(wizard.viewModel);
     const draft = storedDraft(wizard);
     const gl = await reopen(wizard, EntityType.hospital);
@@ -168,7 +169,7 @@ describe('reopening the wizard', () => {
     'and continuing %s restores every field: it sends what the first would have',
     async (_, setup, fill) => {
       const wizard = await setUpWizard(setup);
-      await wizard.viewModel.draftOffered;
+      await wizard.viewModel.offerDraft();
       fill(wizard.viewModel);
       const before = wizard.viewModel;
       const expected = await sent(wizard, before);
@@ -200,7 +201,7 @@ describe('reopening the wizard', () => {
 
   it('closed without a choice continues the draft', async () => {
     const wizard = await setUpWizard();
-    await wizard.viewModel.draftOffered;
+    await wizard.viewModel.offerDraft();
     chooseInfo(wizard.viewModel);
     const { viewModel } = await reopenAnswering(wizard, undefined);
     expect(viewModel.selectedEntity).toBe('Klinik Aman Bangsar');
@@ -208,7 +209,7 @@ describe('reopening the wizard', () => {
 
   it('and starting again removes the draft and opens a blank wizard', async () => {
     const wizard = await setUpWizard();
-    await wizard.viewModel.draftOffered;
+    await wizard.viewModel.offerDraft();
     chooseInfo(wizard.viewModel);
     const { viewModel } = await reopenAnswering(wizard, false);
     expect(storedDraft(wizard)).toBeUndefined();
@@ -222,7 +223,7 @@ describe('a submission', () => {
   it('keeps its picked attachments as the draft until their upload, then removes it', async () => {
     const wizard = await setUpWizard();
     const { viewModel, media } = wizard;
-    await viewModel.draftOffered;
+    await viewModel.offerDraft();
     chooseInfo(viewModel, { type: 1 });
     chooseReferral(viewModel);
     fillDetails(viewModel);
@@ -258,7 +259,7 @@ describe('a submission', () => {
   it('that fails keeps the draft as it was', async () => {
     const wizard = await setUpWizard();
     const { viewModel, claims } = wizard;
-    await viewModel.draftOffered;
+    await viewModel.offerDraft();
     chooseInfo(viewModel);
     fillDetails(viewModel);
     viewModel.pager.jumpTo(viewModel.lastPage);
@@ -291,7 +292,7 @@ describe('a stored draft that does not read', () => {
     ['not an object', JSON.stringify([good])],
   ])('(%s) is dropped quietly and the wizard starts blank', async (_, text) => {
     const wizard = await setUpWizard();
-    await wizard.viewModel.draftOffered;
+    await wizard.viewModel.offerDraft();
     void wizard.preferences.setString(PrefKeys.claimDraft, text);
     const viewModel = await reopen(wizard);
     expect(await offersNothing(wizard, viewModel)).toBe(true);
@@ -302,7 +303,7 @@ describe('a stored draft that does not read', () => {
 
   it('unless it reads: the same draft in its own form is offered', async () => {
     const wizard = await setUpWizard();
-    await wizard.viewModel.draftOffered;
+    await wizard.viewModel.offerDraft();
     void wizard.preferences.setString(PrefKeys.claimDraft, JSON.stringify(good));
     const { viewModel } = await reopenAnswering(wizard, true);
     expect(viewModel.remarkInput.text).toBe('kept');

@@ -176,8 +176,7 @@ export class EntityViewModel extends BaseViewModel {
   private keepsDraft = false;
   /** The draft of the wizard as it opened, which is not worth keeping. */
   private readonly blankDraft: string;
-  /** Settles once a stored draft was offered and answered (at once when there is none). */
-  readonly draftOffered: Promise<void>;
+  private draftOffer: Promise<void> | undefined;
   private pharmaciesOnly: Panel[] | undefined;
   private initializing = false;
   /** The pages whose check has run: their messages follow their values from then on. */
@@ -214,7 +213,6 @@ export class EntityViewModel extends BaseViewModel {
     this.blankDraft = JSON.stringify(this.currentDraft());
     this.draftWriter = locator.get(WizardDraftService).writer(entityType);
     this.notifyListeners();
-    this.draftOffered = this.offerDraft();
   }
 
   get isClaim(): boolean {
@@ -503,12 +501,19 @@ export class EntityViewModel extends BaseViewModel {
 
   // Draft
 
-  /** A stored draft of this kind is offered: continued, or dropped to start again. */
-  private async offerDraft(): Promise<void> {
+  /**
+   * Offers a stored draft of this kind, to continue or to start again; changes are kept from then
+   * on. Called once the screen is shown (a model built for a render that is thrown away offers
+   * nothing); later calls give the same promise, settled once the offer is answered.
+   */
+  offerDraft(): Promise<void> {
+    this.draftOffer ??= this.askAboutDraft();
+    return this.draftOffer;
+  }
+
+  private async askAboutDraft(): Promise<void> {
     const draft = locator.get(WizardDraftService).read(this.entityType);
-    // The screen is being built: the sheet is asked for once that is done.
-    await Promise.resolve();
-    if (draft && !this.disposed) {
+    if (draft) {
       const l10n = this.l10n;
       const lines = [
         draft.submittionID === undefined

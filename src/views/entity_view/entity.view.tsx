@@ -72,6 +72,7 @@ export function EntityView({
   const viewModel = useViewModel(() => new EntityViewModel(entityType, dependencies));
   const l10n = useAppLocalizations();
   useEffect(() => viewModel.initializeController());
+  useEffect(() => void viewModel.offerDraft(), [viewModel]);
   const claim = entityType === EntityType.clinic;
   const submitText = tr(l10n, 'Submit', 'Hantar');
   const label = viewModel.isSubmitted
