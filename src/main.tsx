@@ -71,12 +71,21 @@ export function MyApp({
   );
 }
 
+let appScreens: Promise<ComponentType> | undefined;
+
 /**
  * The screens and the host of dialogs, sheets and snackbars, loaded on demand: their modules
- * build their styles from the palette as they load, so they load only once it is settled.
+ * build their styles from the palette as they load, so they load only once it is settled. One
+ * load serves the start and the root; a failed one is tried again by the next start.
  */
-const loadAppScreens = async (): Promise<ComponentType> =>
-  (await import('./app/app-screens')).AppScreens;
+const loadAppScreens = (): Promise<ComponentType> =>
+  (appScreens ??= import('./app/app-screens').then(
+    (module) => module.AppScreens,
+    (error: unknown) => {
+      appScreens = undefined;
+      throw error;
+    },
+  ));
 
 // Push messaging is prepared once per process: a start that runs again must not subscribe twice.
 let pushMessaging: { adapter: PushMessaging; prepared: Promise<unknown> } | undefined;
@@ -95,6 +104,8 @@ export async function main(): Promise<LanguageService> {
   // Every module that builds styles is loaded from here on, once the palette is settled; so is a
   // failed start's page.
   settlePalette(await prefersMoreContrast());
+  // The screens' code loads while the services are set up; the root waits for both.
+  loadAppScreens().catch(() => undefined);
   const settings = readSettings();
   const push = preparedPushMessaging();
   await push.prepared;

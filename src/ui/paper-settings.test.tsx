@@ -5,7 +5,7 @@ import { IconButton, PaperProvider } from 'react-native-paper';
 import { paperSettings } from './paper-settings';
 
 const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>
-  String.fromCodePoint(MaterialIcons.glyphMap[name]);
+  String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 
 // Names the app gives the toolkit's controls, some of them not in MaterialCommunityIcons at all.
 it.each(['tour', 'receipt', 'menu'] as const)(
