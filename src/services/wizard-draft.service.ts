@@ -27,6 +27,8 @@ export interface WizardDraft {
   droppedFiles: number;
   /** The application the server accepted, whose attachments are not uploaded yet. */
   submittionID?: number;
+  /** The ids listed before a send that got no answer: the server may have stored it all the same. */
+  listedBeforeUnanswered?: number[];
 }
 
 const keyOf = (kind: EntityType) =>
@@ -118,6 +120,7 @@ const FIELDS: Record<keyof WizardDraft, Check> = {
   referralFiles: listOf(isText),
   droppedFiles: isInteger,
   submittionID: optional(isInteger),
+  listedBeforeUnanswered: optional(listOf(isInteger)),
 };
 
 /** The draft a stored text holds, or none for bad JSON, another form or a field that does not fit. */

@@ -1,5 +1,5 @@
 import { SEED_EMPLOYEES } from '../../../sandbox/constants';
-import { sandboxPerFile } from '../../../sandbox/testing';
+import { API_PREFIX, sandboxPerFile } from '../../../sandbox/testing';
 import { EntityType } from '../../app/kinds';
 import type { Registry } from '../../app/locator';
 import { AuthenticationService } from '../../services/authentication.services';
@@ -7,19 +7,16 @@ import { PrefKeys } from '../../services/preference-keys';
 import { ProfileService } from '../../services/profile.service';
 import { BottomSheetService } from '../../services/ui/bottom-sheet.service';
 import { VisitService } from '../../services/visit.service';
+import { answerSheet } from '../../test/answer-sheet';
 import { settled } from '../../test/settled';
 import { sandboxRegistry } from '../../test/test-registry';
 
-import { EntityViewModel } from './entity.view-model';
+import { NodeWizard, filledWizard } from './entity.http-test-helpers';
 
 // A draft belongs to the employee who wrote it: every way a session ends takes it off the device.
 
 const env = sandboxPerFile();
 const [, employeeB] = SEED_EMPLOYEES;
-
-class NodeWizard extends EntityViewModel {
-  protected override unfocus(): void {}
-}
 
 const endings: [string, (registry: Registry) => Promise<unknown>][] = [
   ['a logout', (registry) => registry.get(AuthenticationService).logout()],
@@ -76,3 +73,31 @@ it.each(endings)(
     expect(next.remark).toBe('');
   },
 );
+
+it('a send that got no answer before a restart is found on the server when the draft is continued', async () => {
+  const STORE = `${API_PREFIX}/claimGlStore.json`;
+  const { viewModel, registry, list } = await filledWizard(env, EntityType.clinic);
+  await viewModel.offerDraft();
+  viewModel.remarkInput.setText('sent once');
+  // The sandbox stores the claim at once but answers only when released, too late.
+  await env.sandbox.control.fault(STORE, { hold: true, times: 1 });
+  const first = viewModel.submitForm();
+  await env.sandbox.control.held();
+  await expect(first).rejects.toThrow(/No Internet [Cc]onnection/);
+  await env.sandbox.control.release();
+  viewModel.dispose();
+  await env.sandbox.control.clearRequests();
+
+  const resumed = new NodeWizard(EntityType.clinic);
+  const offer = answerSheet(registry.get(BottomSheetService), { confirmed: true });
+  void resumed.offerDraft();
+  await offer;
+  await resumed.offerDraft();
+  await resumed.submitForm();
+
+  const requests = await env.sandbox.control.requests();
+  expect(requests.filter((request) => request.path === STORE)).toEqual([]);
+  expect(resumed.isSubmitted).toBe(true);
+  const saved = list.records.find((record) => record.id === resumed.submittionID);
+  expect(saved).toMatchObject({ attachment: 0 });
+});

@@ -598,6 +598,8 @@ export class EntityViewModel extends BaseViewModel {
       referralFiles: this.referralFiles.filter(outlastsRestart),
       droppedFiles: files.filter((path) => !outlastsRestart(path)).length,
       submittionID: this.submittionID,
+      listedBeforeUnanswered:
+        this.unanswered && [...this.unanswered.listedBefore].filter((id) => id !== undefined),
     };
   }
 
@@ -629,6 +631,9 @@ export class EntityViewModel extends BaseViewModel {
     this.isNonPanel = draft.isNonPanel;
     this.receiptFiles = [...draft.receiptFiles];
     this.referralFiles = [...draft.referralFiles];
+    if (draft.listedBeforeUnanswered) {
+      this.unanswered = new UnansweredSubmission(new Set(draft.listedBeforeUnanswered));
+    }
     if (draft.submittionID !== undefined) {
       this.submittionID = draft.submittionID;
       this.isSubmitted = true;

@@ -38,7 +38,7 @@ const dayOf = (date: string | undefined): string =>
  * amount.
  */
 export class UnansweredSubmission {
-  constructor(private readonly listedBefore: ReadonlySet<number | undefined>) {}
+  constructor(readonly listedBefore: ReadonlySet<number | undefined>) {}
 
   find<T extends ListedApplication>(
     records: readonly T[],
