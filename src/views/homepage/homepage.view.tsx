@@ -122,9 +122,9 @@ function IncompleteSection({ viewModel }: { viewModel: HomepageViewModel }) {
         keyExtractor={incompleteKey}
         renderItem={renderTile}
         getItemLayout={incompleteLayout}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={5}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={9}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         testID="incomplete-strip"
