@@ -119,11 +119,6 @@ export class HomepageViewModel extends BaseViewModel {
     return this.incompleteRecords().gls;
   }
 
-  get incompleteCount(): number {
-    const { claims, gls } = this.incompleteRecords();
-    return claims.length + gls.length;
-  }
-
   /** The bell rings while any notification has not been opened. */
   get unreadNotification(): boolean {
     return this.notificationService.records.some((record) => record.isRead === 0);
