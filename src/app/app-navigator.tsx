@@ -1,6 +1,5 @@
-import { Component, Suspense, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import {
@@ -13,7 +12,6 @@ import { locator } from './locator';
 import { AppRouter } from './router';
 import { NavigationService, type RouteParams } from '../services/ui/navigation.service';
 import { tr, useAppLocalizations } from '../localisations/app-localizations';
-import { controlLabel } from '../localisations/control-labels';
 import { KeyboardAvoidingPage } from '../ui/keyboard-avoiding-page';
 import { Colors, Fonts } from '../ui/theme';
 import { HeaderBottomTitle } from '../views/components/header-bottom-title';
@@ -41,7 +39,7 @@ function PageFailure() {
   );
 }
 
-/** A page whose building or code loading failed shows `PageFailure`; the failure goes to the debug console. */
+/** A page whose building or code loading failed shows `PageFailure`; the failure is logged. */
 class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
@@ -58,16 +56,6 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-/** What a page shows while its screen's code is still loading. */
-function PageLoading() {
-  const l10n = useAppLocalizations();
-  return (
-    <View style={styles.loading} testID="page-loading">
-      <ActivityIndicator color={Colors.accent} aria-label={controlLabel(l10n, 'loading')} />
-    </View>
-  );
-}
-
 /** The route's page, built inside the boundary so that a failure to build it is caught too. */
 function RouteContent({ name, args }: { name: string; args: RouteArguments | undefined }) {
   return AppRouter.generateRoute(name, args) ?? null;
@@ -77,9 +65,7 @@ function RoutePage({ route }: NativeStackScreenProps<Record<RouteName, RoutePara
   return (
     <KeyboardAvoidingPage>
       <PageBoundary>
-        <Suspense fallback={<PageLoading />}>
-          <RouteContent name={route.name} args={(route.params as RouteParams | undefined)?.args} />
-        </Suspense>
+        <RouteContent name={route.name} args={(route.params as RouteParams | undefined)?.args} />
       </PageBoundary>
     </KeyboardAvoidingPage>
   );
@@ -109,7 +95,6 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   failure: { flex: 1, backgroundColor: Colors.page },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failureText: {
     fontFamily: Fonts.regular,
     fontSize: 14,
