@@ -95,13 +95,17 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  // Every journey starts from the seed, on a device that never ran the app.
-  sandbox: async ({ worker }, use) => {
-    await worker.start();
-    await worker.control.reset();
-    await use(worker);
-    await worker.start();
-  },
+  // Every journey starts from the seed, on a device that never ran the app, whether or not it
+  // asks for the sandbox: a fault or version left by the journey before must not reach it.
+  sandbox: [
+    async ({ worker }, use) => {
+      await worker.start();
+      await worker.control.reset();
+      await use(worker);
+      await worker.start();
+    },
+    { auto: true },
+  ],
   // No journey, faulted or not, may throw in the page or log an error.
   noErrors: [
     async ({ page, worker }, use) => {

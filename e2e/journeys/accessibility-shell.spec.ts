@@ -210,6 +210,7 @@ test.describe('an update offered at sign-in', () => {
       expect(await label.evaluate((element) => getComputedStyle(element).textTransform)).toBe(
         'none',
       );
+      await expectAccessible(page, force ? 'the update dialog' : 'the update snackbar');
     });
   }
 });

@@ -50,6 +50,7 @@ function SnackbarHost() {
         textColor: Colors.snackbarAction,
         // As written, like every other button of the app.
         uppercase: false,
+        contentStyle: styles.snackbarAction,
       }
     : undefined;
   return (
@@ -225,6 +226,8 @@ export function UiHost() {
 }
 
 const styles = StyleSheet.create({
+  // A tap area of 44, as every control's.
+  snackbarAction: { minHeight: 44 },
   snackbar: { backgroundColor: Colors.snackbar },
   snackbarTitle: { color: Colors.white, fontFamily: Fonts.semiBold, fontSize: 14 },
   snackbarMessage: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 13 },
