@@ -1,5 +1,7 @@
 import { expect, type Page, type Request } from '@playwright/test';
 
+import type { SandboxControl } from '../sandbox/testing';
+
 import { LoginPage } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
 
@@ -78,4 +80,30 @@ export async function logOut(page: Page): Promise<void> {
   // The sheet slides up from below the screen; it can be pressed once it has arrived.
   await expect(confirm).toBeInViewport({ ratio: 1 });
   await confirm.click();
+}
+
+export type Language = 'English' | 'Bahasa Malaysia';
+
+/** A fresh device set to `language` during onboarding, signed in as `employee`, on the homepage. */
+export async function signInSpeaking(
+  page: Page,
+  employee: { employeeNo: string; icPassport: string },
+  language: Language,
+): Promise<void> {
+  await page.goto('/');
+  const onboarding = new OnboardingPage(page);
+  await onboarding.expectShown();
+  await onboarding.chooseLanguage(language);
+  await page.getByTestId('get-started').click();
+  await new LoginPage(page).signIn(employee.employeeNo, employee.icPassport);
+  await page.getByTestId('homepage-view').waitFor();
+}
+
+/** The one claim or GL the server was asked to store since its requests were last cleared. */
+export async function storedSubmission(control: SandboxControl): Promise<Record<string, string>> {
+  const stored = (await control.requests()).filter((request) =>
+    request.path.endsWith('/claimGlStore.json'),
+  );
+  expect(stored).toHaveLength(1);
+  return (stored[0].body as { appointment: Record<string, string>[] }).appointment[0];
 }

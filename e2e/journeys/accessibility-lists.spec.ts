@@ -4,27 +4,13 @@ import { API_PREFIX, SEED_EMPLOYEES } from '../../sandbox/constants';
 import { expectAccessible } from '../accessibility';
 import { expect, test, type SandboxHandle } from '../fixtures';
 import { CardPage } from '../pages/card.page';
-import { LoginPage } from '../pages/login.page';
 import { NearbyPage } from '../pages/nearby.page';
 import { NotificationsPage } from '../pages/notifications.page';
-import { OnboardingPage } from '../pages/onboarding.page';
 import { RecordListPage } from '../pages/record-list.page';
 import { SummaryPage } from '../pages/summary.page';
+import { signInSpeaking } from '../steps';
 
 const employee = SEED_EMPLOYEES[0];
-
-type Language = 'English' | 'Bahasa Malaysia';
-
-/** A fresh device set to `language` during onboarding, signed in, on the homepage. */
-async function signInSpeaking(page: Page, language: Language): Promise<void> {
-  await page.goto('/');
-  const onboarding = new OnboardingPage(page);
-  await onboarding.expectShown();
-  await onboarding.chooseLanguage(language);
-  await page.getByTestId('get-started').click();
-  await new LoginPage(page).signIn(employee.employeeNo, employee.icPassport);
-  await page.getByTestId('homepage-view').waitFor();
-}
 
 /** A search text that no record, notification or panel holds. */
 const NOTHING = 'zzqx';
@@ -162,7 +148,7 @@ for (const language of ['English', 'Bahasa Malaysia'] as const) {
     for (const screen of screens) {
       test(`the ${screen.name} has no accessibility violations`, async ({ page, sandbox }) => {
         await screen.before?.(page, sandbox);
-        await signInSpeaking(page, language);
+        await signInSpeaking(page, employee, language);
         await screen.open(page);
         await expectAccessible(page, `the ${screen.name} in ${language}`);
         await expect(page.locator('html')).toHaveAttribute(

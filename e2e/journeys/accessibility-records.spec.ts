@@ -5,14 +5,11 @@ import { API_PREFIX, SEED_EMPLOYEES } from '../../sandbox/constants';
 import { expectAccessible } from '../accessibility';
 import { expect, test, type SandboxHandle } from '../fixtures';
 import { DetailPage } from '../pages/detail.page';
-import { LoginPage } from '../pages/login.page';
-import { OnboardingPage } from '../pages/onboarding.page';
 import { ProfilePage } from '../pages/profile.page';
 import { RecordListPage } from '../pages/record-list.page';
+import { signInSpeaking } from '../steps';
 
 const employee = SEED_EMPLOYEES[0];
-
-type Language = 'English' | 'Bahasa Malaysia';
 
 const PICTURE = renderPng(
   '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>',
@@ -22,17 +19,6 @@ interface Row {
   id: number;
   status: string;
   attachment?: number;
-}
-
-/** A fresh device set to `language` during onboarding, signed in, on the homepage. */
-async function signInIn(page: Page, language: Language): Promise<void> {
-  await page.goto('/');
-  const onboarding = new OnboardingPage(page);
-  await onboarding.expectShown();
-  await onboarding.chooseLanguage(language);
-  await page.getByTestId('get-started').click();
-  await new LoginPage(page).signIn(employee.employeeNo, employee.icPassport);
-  await page.getByTestId('homepage-view').waitFor();
 }
 
 /** The session the app signed in with, for asking the sandbox directly. */
@@ -193,7 +179,7 @@ for (const { language, moreContrast } of runs) {
     for (const screen of screens) {
       test(`the ${screen.name} has no accessibility violations`, async ({ page, sandbox }) => {
         if (moreContrast) await page.emulateMedia({ contrast: 'more' });
-        await signInIn(page, language);
+        await signInSpeaking(page, employee, language);
         await screen.open(page, sandbox);
         await expectAccessible(page, `the ${screen.name} in ${language}`);
         await expect(page.locator('html')).toHaveAttribute(

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { SEED_EMPLOYEES } from '../../sandbox/constants';
 import { expect, test } from '../fixtures';
 import { WizardPage } from '../pages/wizard.page';
-import { signIn } from '../steps';
+import { signIn, storedSubmission } from '../steps';
 
 const employee = SEED_EMPLOYEES[0];
 
@@ -65,11 +65,7 @@ test('a claim half entered survives a reload: continued from the tile, restored 
   await sandbox.control.clearRequests();
   await wizard.button.click();
   await expect(page.getByTestId('processing-page')).toBeVisible();
-  const stored = (await sandbox.control.requests()).filter((request) =>
-    request.path.endsWith('/claimGlStore.json'),
-  );
-  expect(stored).toHaveLength(1);
-  const entry = (stored[0].body as { appointment: Record<string, string>[] }).appointment[0];
+  const entry = await storedSubmission(sandbox.control);
   expect(entry).toMatchObject({
     patient_id: String(employee.id),
     total_charges: '60',

@@ -2,7 +2,7 @@ import { API_PREFIX, SEED_EMPLOYEES } from '../../sandbox/constants';
 import { expect, test } from '../fixtures';
 import { OnboardingPage } from '../pages/onboarding.page';
 import { WizardPage } from '../pages/wizard.page';
-import { signIn } from '../steps';
+import { signIn, storedSubmission } from '../steps';
 
 const employee = SEED_EMPLOYEES[0];
 
@@ -56,11 +56,7 @@ test('a panel pay-and-claim visit from the homepage tile, through its receipt, t
     'Please submit attachment before proceed to detail page.',
   );
 
-  const stored = (await sandbox.control.requests()).filter((request) =>
-    request.path.endsWith('/claimGlStore.json'),
-  );
-  expect(stored).toHaveLength(1);
-  const entry = (stored[0].body as { appointment: Record<string, string>[] }).appointment[0];
+  const entry = await storedSubmission(sandbox.control);
   const date = (await page.evaluate(() => new Date().toISOString())).slice(0, 10);
   const [year, month, day] = date.split('-').map(Number);
   expect(entry).toMatchObject({
@@ -129,11 +125,7 @@ test('a GL application in Bahasa Malaysia, with its referral letter, lands on th
   await sandbox.control.clearRequests();
   await wizard.button.click();
   await expect(page.getByTestId('processing-page')).toBeVisible();
-  const stored = (await sandbox.control.requests()).filter((request) =>
-    request.path.endsWith('/claimGlStore.json'),
-  );
-  expect(stored).toHaveLength(1);
-  const entry = (stored[0].body as { appointment: Record<string, unknown>[] }).appointment[0];
+  const entry = await storedSubmission(sandbox.control);
   expect(entry).toMatchObject({ type_id: 3, gl_type: '1', gl_estimate_amount: '1200' });
   expect(entry.gl_hospital_id).toMatch(/^\d+$/);
   expect(entry.clinic_id).toMatch(/^\d+$/);
