@@ -80,19 +80,8 @@ export async function startTestSandbox(
 
   const headers = (token = '') => ({ 'app-key': SANDBOX_APP_KEY, 'app-token': token });
 
-  const login = async (employee: SeedEmployee = SEED_EMPLOYEES[0]) => {
-    const response = await fetch(`${sandbox.baseUrl}/login.json`, {
-      method: 'POST',
-      headers: headers(),
-      body: new URLSearchParams({
-        employee_no: employee.employeeNo,
-        password: employee.icPassport,
-        device_id: '',
-      }),
-    });
-    if (response.status !== 200) throw new Error(`sandbox login: ${response.status}`);
-    return ((await response.json()) as { data: { api_token: string } }).data.api_token;
-  };
+  const login = (employee: SeedEmployee = SEED_EMPLOYEES[0]) =>
+    sandboxLogin(sandbox.baseUrl, employee);
 
   return { ...sandbox, control, login, headers };
 }
@@ -115,3 +104,21 @@ export function sandboxPerFile(): { readonly sandbox: TestSandbox; readonly toke
 }
 
 export { API_PREFIX };
+
+/** Signs `employee` in at a sandbox's base address; gives the session token. */
+export async function sandboxLogin(
+  baseUrl: string,
+  employee: SeedEmployee = SEED_EMPLOYEES[0],
+): Promise<string> {
+  const response = await fetch(`${baseUrl}/login.json`, {
+    method: 'POST',
+    headers: { 'app-key': SANDBOX_APP_KEY, 'app-token': '' },
+    body: new URLSearchParams({
+      employee_no: employee.employeeNo,
+      password: employee.icPassport,
+      device_id: '',
+    }),
+  });
+  if (response.status !== 200) throw new Error(`sandbox login: ${response.status}`);
+  return ((await response.json()) as { data: { api_token: string } }).data.api_token;
+}

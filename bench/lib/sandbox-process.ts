@@ -1,7 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { SANDBOX_APP_KEY, SEED_EMPLOYEES } from '../../sandbox/constants';
+import { SANDBOX_APP_KEY } from '../../sandbox/constants';
+import { sandboxLogin } from '../../sandbox/testing';
 
 /**
  * A sandbox in a process of its own, so that its work is never counted as the app's: the server's
@@ -43,20 +44,7 @@ export async function startSandboxProcess(port: number, big: boolean): Promise<B
       const response = await fetch(`${origin}/__test/reset`, { method: 'POST' });
       if (!response.ok) throw new Error(`sandbox reset: ${response.status}`);
     },
-    login: async () => {
-      const [employee] = SEED_EMPLOYEES;
-      const response = await fetch(`${baseUrl}/login.json`, {
-        method: 'POST',
-        headers: headers(),
-        body: new URLSearchParams({
-          employee_no: employee.employeeNo,
-          password: employee.icPassport,
-          device_id: '',
-        }),
-      });
-      if (response.status !== 200) throw new Error(`sandbox login: ${response.status}`);
-      return ((await response.json()) as { data: { api_token: string } }).data.api_token;
-    },
+    login: () => sandboxLogin(baseUrl),
     close: () =>
       new Promise((closed) => {
         child.once('exit', () => closed());
