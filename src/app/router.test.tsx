@@ -24,23 +24,29 @@ jest.mock('../views/card_view/card.view', () => {
   throw new Error('Loading chunk card failed');
 });
 
-/** The app's navigator on its first page, the loading page, for a device past onboarding. */
-async function start(token: string | null) {
+/**
+ * The app's navigator on its first page, the loading page, for a device past onboarding.
+ * `settle` runs what the render queued; fake timers pass it one that leaves the loading wait pending.
+ */
+async function start(token: string | null, settle: () => Promise<unknown> = settled) {
   const { registry, logs } = await buildTestRegistry({ stored: { FIRSTTIME: 'false' }, token });
   const navigation = new NavigationService();
   registry.registerLazySingleton(NavigationService, () => navigation);
   await renderScreen(<AppNavigator />);
-  await act(settled);
+  await act(settle);
   return { navigation, logs };
 }
 
 // A module loads once per test file, so the whole story is told in one test.
 it('loads the first page alone, the page it leads to while it waits, any other when shown', async () => {
   // The loading page waits a second before it moves on; what it leads to loads in that second.
-  await start(null);
+  // The clock is held so that a slow machine cannot let the second pass before the check.
+  jest.useFakeTimers();
+  await start(null, () => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByTestId('loading-view')).toBeTruthy();
   expect(mockLoaded).toEqual(['login']);
   screen.unmount();
+  jest.useRealTimers();
 
   const { navigation } = await start('stored-token');
   expect(mockLoaded).toEqual(['login', 'homepage']);
