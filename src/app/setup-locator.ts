@@ -3,6 +3,7 @@ import { TokenVault } from '../platform/secure-token';
 import { AnnouncementService } from '../services/announcement.services';
 import { AuthenticationService } from '../services/authentication.services';
 import { ClaimService } from '../services/claim.service';
+import { ConnectionStatus } from '../services/connection-status';
 import { DiagnosisService } from '../services/diagnosis.service';
 import { EntitleDependentService, EntitleSelfService } from '../services/entitlement.service';
 import { GLServices } from '../services/gl.service';
@@ -32,9 +33,9 @@ import {
 } from './tokens';
 
 /**
- * Fills the registry: the platform adapters, then the eighteen entries in their order. Only the
- * preferences store and the token are awaited (both are read into memory once); every service is
- * created on its first use.
+ * Fills the registry: the platform adapters, the eighteen entries in their order, then the drafts
+ * and the connection status. Only the preferences store and the token are awaited (both are read
+ * into memory once); every service is created on its first use.
  */
 export async function setupLocator(
   platform: PlatformAdapters,
@@ -71,6 +72,7 @@ export async function setupLocator(
     () => new LanguageService(() => registry.get(PREFERENCES)),
   );
   registry.registerLazySingleton(WizardDraftService, () => new WizardDraftService());
+  registry.registerLazySingleton(ConnectionStatus, () => new ConnectionStatus());
 
   const [preferences, vault] = await Promise.all([
     PreferencesStore.load(platform.preferences),

@@ -1,4 +1,12 @@
-import type { Headers, HttpClient, HttpResponse, MultipartPart } from '../platform/http';
+import {
+  ConnectionError,
+  type Headers,
+  type HttpClient,
+  type HttpResponse,
+  type MultipartPart,
+} from '../platform/http';
+
+import type { ConnectionStatus } from './connection-status';
 
 /**
  * Counts the sessions of this device. A session's end moves the count on and makes every service
@@ -40,11 +48,13 @@ export const sentOutsideSession = (response: HttpResponse): boolean => outsideSe
 /**
  * The HTTP client as services use it: every request belongs to the session it was sent in, and
  * its answer or failure turns into `SessionEnded` when that session ended while it was on its way.
+ * Each answer, and each failure to reach the server, is reported to the connection status.
  */
 export class SessionBoundHttpClient implements HttpClient {
   constructor(
     private readonly client: HttpClient,
     private readonly sessions: SessionGeneration,
+    private readonly connection: ConnectionStatus,
   ) {}
 
   get(url: string, headers: Headers): Promise<HttpResponse> {
@@ -73,9 +83,11 @@ export class SessionBoundHttpClient implements HttpClient {
     try {
       response = await request();
     } catch (error) {
+      if (error instanceof ConnectionError) this.connection.connectionFailed();
       if (this.sessions.current !== generation) throw new SessionEnded();
       throw error;
     }
+    this.connection.answered();
     if (this.sessions.current !== generation) throw new SessionEnded();
     if (!headers['app-token']) outsideSession.add(response);
     return response;

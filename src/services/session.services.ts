@@ -4,6 +4,7 @@ import { HTTP_CLIENT, PREFERENCES, SETTINGS, TOKEN_VAULT } from '../app/tokens';
 import type { HttpResponse, MultipartPart } from '../platform/http';
 import type { PreferencesStore } from '../platform/preferences';
 
+import { ConnectionStatus } from './connection-status';
 import { PrefKeys } from './preference-keys';
 import { ServiceFailure, Texts, failureDetail, userFailure } from './service-failure';
 import {
@@ -78,7 +79,11 @@ export class SessionUtilsService {
 
   /** Every request belongs to the session it was sent in; see `SessionBoundHttpClient`. */
   protected get http(): SessionBoundHttpClient {
-    return new SessionBoundHttpClient(locator.get(HTTP_CLIENT), this.sessions);
+    return new SessionBoundHttpClient(
+      locator.get(HTTP_CLIENT),
+      this.sessions,
+      locator.get(ConnectionStatus),
+    );
   }
 
   protected get sessions(): SessionGeneration {

@@ -1,0 +1,34 @@
+import { API_PREFIX, sandboxPerFile } from '../../sandbox/testing';
+import { sandboxRegistry } from '../test/test-registry';
+
+import { ConnectionStatus } from './connection-status';
+import { ProfileService } from './profile.service';
+
+const env = sandboxPerFile();
+const PERSONAL = `${API_PREFIX}/getPersonal.json`;
+
+it('goes offline when a call finds no connection and online at the next answer, whatever it says', async () => {
+  const { registry } = await sandboxRegistry(env);
+  const status = registry.get(ConnectionStatus);
+  const returns: boolean[] = [];
+  status.onReturn(() => returns.push(status.offline));
+  const profile = registry.get(ProfileService);
+
+  await env.sandbox.control.fault(PERSONAL, { drop: true, times: 2 });
+  await expect(profile.reEnter(true)).rejects.toThrow();
+  const since = status.offlineSince;
+  expect(status.offline).toBe(true);
+  // A second failure keeps the moment the connection was first found lost.
+  await expect(profile.reEnter(true)).rejects.toThrow();
+  expect(status.offlineSince).toBe(since);
+  expect(returns).toEqual([]);
+
+  // A refusal is still an answer: the server is there.
+  await env.sandbox.control.fault(PERSONAL, { status: 500, times: 1 });
+  await expect(profile.reEnter(true)).rejects.toThrow();
+  expect(status.offline).toBe(false);
+  expect(returns).toEqual([false]);
+
+  await profile.reEnter(true);
+  expect(returns).toEqual([false]);
+});
