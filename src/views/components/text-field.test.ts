@@ -1,4 +1,4 @@
-import { anyContains, matching, TextField } from './text-field';
+import { anyContains, TextField } from './text-field';
 
 describe('TextField', () => {
   it('tells its listeners, then its owner, of each change, and clears to the empty text', () => {
@@ -34,23 +34,5 @@ describe('anyContains', () => {
     ['a', [], false],
   ])('%j in %j: %p', (query, texts, expected) => {
     expect(anyContains(query, texts)).toBe(expected);
-  });
-});
-
-describe('matching', () => {
-  const panels = [
-    { name: 'Klinik Aman', city: 'Shah Alam' },
-    { name: 'Pantai Hospital', city: undefined },
-  ];
-  const texts = (panel: (typeof panels)[number]) => [panel.name, panel.city];
-
-  it('keeps the records with a text holding the query, in order', () => {
-    expect(matching(panels, 'a', texts)).toEqual(panels);
-    expect(matching(panels, 'alam', texts)).toEqual([panels[0]]);
-    expect(matching(panels, 'zz', texts)).toEqual([]);
-  });
-
-  it('gives the list itself for the empty query', () => {
-    expect(matching(panels, '', texts)).toBe(panels);
   });
 });

@@ -41,15 +41,6 @@ export class TextField extends Observable implements SearchInput {
   }
 }
 
-/** The records any of whose texts hold the query; the list itself for the empty query. */
-export function matching<T>(
-  records: readonly T[],
-  query: string,
-  texts: (record: T) => readonly (string | undefined)[],
-): readonly T[] {
-  return query === '' ? records : records.filter((record) => anyContains(query, texts(record)));
-}
-
 /** Whether any of the texts holds the query, which is lower case; a missing text counts as empty. */
 export const anyContains = (query: string, texts: readonly (string | undefined)[]): boolean =>
   texts.some((text) => (text ?? '').toLowerCase().includes(query));
