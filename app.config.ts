@@ -44,8 +44,13 @@ const config: ExpoConfig = {
     },
     googleServicesFile: firebase.androidFile,
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
-    // The template asks for drawing over other apps, which only the development menu needs.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // The template asks for drawing over other apps, which only the development menu needs;
+    // expo-brightness's plugin for changing the system's brightness, where the app only sets its
+    // own window's.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_SETTINGS',
+    ],
   },
   ios: {
     bundleIdentifier: 'my.velto.patient',
