@@ -23,6 +23,8 @@ export const PrefKeys = {
   dependentLastDate: 'DEPENDENTLASTDATE',
   claimDraft: 'CLAIMDRAFT',
   glDraft: 'GLDRAFT',
+  /** When the profile was last read from the server's answer, in milliseconds since 1970. */
+  profileLoadedAt: 'PROFILELOADEDAT',
 } as const;
 
 /** The keys logout writes back after clearing the store. */
