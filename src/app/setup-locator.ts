@@ -72,7 +72,10 @@ export async function setupLocator(
     () => new LanguageService(() => registry.get(PREFERENCES)),
   );
   registry.registerLazySingleton(WizardDraftService, () => new WizardDraftService());
-  registry.registerLazySingleton(ConnectionStatus, () => new ConnectionStatus());
+  registry.registerLazySingleton(
+    ConnectionStatus,
+    () => new ConnectionStatus(() => registry.get(PREFERENCES)),
+  );
 
   const [preferences, vault] = await Promise.all([
     PreferencesStore.load(platform.preferences),

@@ -1,12 +1,35 @@
+import { ConnectionError } from '../platform/http';
+import type { PreferencesStore } from '../platform/preferences';
+
+import { PrefKeys } from './preference-keys';
 import { Observable } from './ui/observable';
+
+const MINUTE_MS = 60_000;
+
+/**
+ * Whether `error`, as a service passes it on, came of a call that found no connection (not of an
+ * answer from the server, whatever it said).
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  for (let cause = error; cause instanceof Error; cause = cause.cause) {
+    if (cause instanceof ConnectionError) return true;
+  }
+  return false;
+}
 
 /**
  * Whether the server could be reached at the last call: a call that found no connection makes the
- * app offline, and any answer from the server, whatever it says, makes it online again.
+ * app offline, and any answer from the server, whatever it says, makes it online again. The time of
+ * the last successful answer is kept on the device, so that a start without a connection can tell
+ * how old what it shows is.
  */
 export class ConnectionStatus extends Observable {
   private since: Date | undefined;
   private readonly returnListeners = new Set<() => void>();
+
+  constructor(private readonly preferences: () => PreferencesStore) {
+    super();
+  }
 
   get offline(): boolean {
     return this.since !== undefined;
@@ -15,6 +38,13 @@ export class ConnectionStatus extends Observable {
   /** When the first call that found no connection failed; undefined while online. */
   get offlineSince(): Date | undefined {
     return this.since;
+  }
+
+  /** When the server last answered a request of the running session with success; kept across restarts. */
+  get lastSuccessAt(): Date | undefined {
+    const stored = this.preferences().getString(PrefKeys.lastSuccessAt);
+    const time = stored === undefined ? NaN : Date.parse(stored);
+    return Number.isNaN(time) ? undefined : new Date(time);
   }
 
   getSnapshot = (): boolean => this.offline;
@@ -31,10 +61,21 @@ export class ConnectionStatus extends Observable {
     this.notify();
   }
 
-  answered(): void {
+  /** `succeeded`: a successful answer to a request of the session still running. */
+  answered(succeeded: boolean): void {
+    if (succeeded) this.keepSuccessTime(new Date());
     if (!this.since) return;
     this.since = undefined;
     this.notify();
     for (const listener of [...this.returnListeners]) listener();
+  }
+
+  // The time is shown to the minute: one write a minute is enough, however many answers come.
+  private keepSuccessTime(now: Date): void {
+    const kept = this.lastSuccessAt;
+    if (kept && Math.floor(kept.getTime() / MINUTE_MS) === Math.floor(now.getTime() / MINUTE_MS)) {
+      return;
+    }
+    void this.preferences().setString(PrefKeys.lastSuccessAt, now.toISOString());
   }
 }

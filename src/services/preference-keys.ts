@@ -23,6 +23,7 @@ export const PrefKeys = {
   dependentLastDate: 'DEPENDENTLASTDATE',
   claimDraft: 'CLAIMDRAFT',
   glDraft: 'GLDRAFT',
+  lastSuccessAt: 'LASTSUCCESSAT',
   /** When the profile was last read from the server's answer, in milliseconds since 1970. */
   profileLoadedAt: 'PROFILELOADEDAT',
 } as const;

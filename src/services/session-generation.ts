@@ -87,8 +87,9 @@ export class SessionBoundHttpClient implements HttpClient {
       if (this.sessions.current !== generation) throw new SessionEnded();
       throw error;
     }
-    this.connection.answered();
-    if (this.sessions.current !== generation) throw new SessionEnded();
+    const live = this.sessions.current === generation;
+    this.connection.answered(live && response.status === 200);
+    if (!live) throw new SessionEnded();
     if (!headers['app-token']) outsideSession.add(response);
     return response;
   }
