@@ -121,6 +121,32 @@ describe('reEnter', () => {
   });
 });
 
+describe('profileLoadedAt', () => {
+  it('is the time of the last profile read from the server, not from its copy', async () => {
+    const first = await setup();
+    expect(first.profiles.profileLoadedAt).toBeUndefined();
+    const before = Date.now();
+    await first.profiles.reEnter();
+    const loaded = first.profiles.profileLoadedAt!.getTime();
+    expect(loaded).toBeGreaterThanOrEqual(before);
+    expect(loaded).toBeLessThanOrEqual(Date.now());
+
+    const again = await setup({ backend: first.backend, tokenStorage: first.tokenStorage });
+    await again.profiles.reEnter();
+    expect(again.profiles.profileLoadedAt?.getTime()).toBe(loaded);
+  });
+
+  it.each([
+    ['an error answer', { status: 500 }],
+    ['no connection', { drop: true }],
+  ])('is not written by a profile load that gets %s', async (_case, fault) => {
+    const { profiles } = await setup();
+    await sandbox.control.fault(api('/getPersonal.json'), fault);
+    await expect(profiles.reEnter()).rejects.toThrow();
+    expect(profiles.profileLoadedAt).toBeUndefined();
+  });
+});
+
 it('entitlementAPI with refresh asks the server even with a copy at hand', async () => {
   const { profiles } = await setup();
   await profiles.entitlementAPI();
