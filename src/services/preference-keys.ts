@@ -23,6 +23,8 @@ export const PrefKeys = {
   dependentLastDate: 'DEPENDENTLASTDATE',
   claimDraft: 'CLAIMDRAFT',
   glDraft: 'GLDRAFT',
+  /** Attachments whose upload found no connection, kept for a retry. */
+  pendingUploads: 'PENDINGUPLOADS',
   lastSuccessAt: 'LASTSUCCESSAT',
   /** When the profile was last read from the server's answer, in milliseconds since 1970. */
   profileLoadedAt: 'PROFILELOADEDAT',
