@@ -10,6 +10,7 @@ import { GLServices } from '../services/gl.service';
 import { LanguageService } from '../services/languange.services';
 import { LocationService } from '../services/location.services';
 import { MediaService } from '../services/media.service';
+import { NotificationOpenService } from '../services/notification-open.service';
 import { NotificationService } from '../services/notification.services';
 import { ProfileService } from '../services/profile.service';
 import { SessionGeneration } from '../services/session-generation';
@@ -33,9 +34,10 @@ import {
 } from './tokens';
 
 /**
- * Fills the registry: the platform adapters, the eighteen entries in their order, then the drafts
- * and the connection status. Only the preferences store and the token are awaited (both are read
- * into memory once); every service is created on its first use.
+ * Fills the registry: the platform adapters, the eighteen entries in their order, then the drafts,
+ * the connection status and the opener of tapped notifications. Only the preferences store and
+ * the token are awaited (both are read into memory once); every service is created on its first
+ * use.
  */
 export async function setupLocator(
   platform: PlatformAdapters,
