@@ -12,7 +12,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
 import { debugLog } from './app/logger';
 import { locator } from './app/locator';
-import { preparePushMessaging } from './app/push-notifications';
+import { preparePushMessaging, type OnNotificationTap } from './app/push-notifications';
 import { readSettings } from './app/settings.runtime';
 import { setupLocator } from './app/setup-locator';
 import { PREFERENCES } from './app/tokens';
@@ -22,12 +22,15 @@ import { createLocalNotifications } from './platform/local-notifications';
 import { createPackageInfoSource } from './platform/package-info';
 import { createPreferencesBackend } from './platform/preferences-backend';
 import { createImageCompressor } from './platform/image-compressor';
+import { createKeptFiles } from './platform/kept-files';
 import { createLocationSource } from './platform/location';
 import { createMediaPickers } from './platform/media-pickers';
+import { createNetworkState } from './platform/network-state';
 import { createPushMessaging, type PushMessaging } from './platform/push-messaging';
 import { createUrlLauncher } from './platform/url-launcher';
 import { createSecureTokenStorage } from './platform/secure-token-storage';
 import { LanguageService } from './services/languange.services';
+import { NotificationOpenService } from './services/notification-open.service';
 import { PrefKeys } from './services/preference-keys';
 import { failureText } from './services/service-failure';
 import { prefersMoreContrast } from './ui/contrast-preference';
@@ -90,10 +93,18 @@ const loadAppScreens = (): Promise<ComponentType> =>
 // Push messaging is prepared once per process: a start that runs again must not subscribe twice.
 let pushMessaging: { adapter: PushMessaging; prepared: Promise<unknown> } | undefined;
 
+// Taps can come before the registry is filled (the one that started the app does); they wait.
+let registryFilled!: () => void;
+const registryReady = new Promise<void>((resolve) => (registryFilled = resolve));
+const openTapped: OnNotificationTap = (data) => {
+  void registryReady.then(() => locator.get(NotificationOpenService).tapped(data));
+};
+
 function preparedPushMessaging() {
   if (!pushMessaging) {
     const adapter = createPushMessaging();
-    const prepared = preparePushMessaging(adapter, createLocalNotifications(), debugLog);
+    const local = createLocalNotifications();
+    const prepared = preparePushMessaging(adapter, local, debugLog, openTapped);
     pushMessaging = { adapter, prepared };
   }
   return pushMessaging;
@@ -120,7 +131,10 @@ export async function main(): Promise<LanguageService> {
     mediaPickers: createMediaPickers(),
     imageCompressor: createImageCompressor(),
     location: createLocationSource(),
+    keptFiles: createKeptFiles(),
+    network: createNetworkState(),
   });
+  registryFilled();
   const { setupBottomSheetUi } = await import('./ui/setup-bottom-sheet-ui');
   setupBottomSheetUi();
   return locator.get(LanguageService);

@@ -7,6 +7,10 @@ import type { PushMessage, PushMessaging } from '../platform/push-messaging';
 
 export type Log = (line: string) => void;
 
+/** The data of a tapped notification (none for one without), handed to whoever opens its record. */
+export type NotificationData = Readonly<Record<string, unknown>> | undefined;
+export type OnNotificationTap = (data: NotificationData) => void;
+
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSettings = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
@@ -74,7 +78,18 @@ export class NotificationIds {
 let processIds: NotificationIds | undefined;
 const defaultIds = () => (processIds ??= new NotificationIds(Date.now()));
 
-/** Shows a foreground push message again as a local notification; iOS and data-only messages are left alone. */
+/** The message's data fields that are texts, as push data is: what a tap on its copy hands back. */
+function textFields(data: PushMessage['data']): Record<string, string> | undefined {
+  const texts = Object.entries(data ?? {}).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+  return texts.length > 0 ? Object.fromEntries(texts) : undefined;
+}
+
+/**
+ * Shows a foreground push message again as a local notification, carrying the message's data so
+ * that a tap on it finds its record; iOS and data-only messages are left alone.
+ */
 export async function handleForegroundMessage(
   message: PushMessage,
   notifications: LocalNotifications,
@@ -89,11 +104,30 @@ export async function handleForegroundMessage(
     channelId: HIGH_IMPORTANCE_CHANNEL.id,
     channelName: HIGH_IMPORTANCE_CHANNEL.name,
     smallIcon: launcherIcon,
+    data: textFields(message.data),
   });
 }
 
-export function onDidReceiveNotificationResponse(response: NotificationResponse, log: Log): void {
+/** The data a local notification carried as its payload; one that is not a JSON object is none. */
+function payloadData(payload: string | undefined): NotificationData {
+  if (payload === undefined) return undefined;
+  try {
+    const data: unknown = JSON.parse(payload);
+    return typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? (data as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function onDidReceiveNotificationResponse(
+  response: NotificationResponse,
+  log: Log,
+  onTap: OnNotificationTap,
+): void {
   if (response.payload !== undefined) log('notification payload: ' + response.payload);
+  onTap(payloadData(response.payload));
 }
 
 const permissionLines = {
@@ -106,13 +140,15 @@ const reason = (error: unknown): string => (error instanceof Error ? error.messa
 
 /**
  * Start-up of push messaging and local notifications. No step has a fallback, and none may keep the
- * app from starting: each failure is logged and the next step runs. Resolves to the push token, or
- * undefined when it could not be obtained.
+ * app from starting: each failure is logged and the next step runs. Every tap on a notification,
+ * the one that started the app included, goes to `onTap`. Resolves to the push token, or undefined
+ * when it could not be obtained.
  */
 export async function preparePushMessaging(
   push: PushMessaging,
   notifications: LocalNotifications,
   log: Log,
+  onTap: OnNotificationTap,
 ): Promise<string | undefined> {
   const attempt = async <T>(operation: string, step: () => Promise<T> | T) => {
     try {
@@ -143,7 +179,7 @@ export async function preparePushMessaging(
   await attempt('local notifications', () =>
     notifications.initialise({
       androidDefaultIcon: launcherIcon,
-      onResponse: (response) => onDidReceiveNotificationResponse(response, log),
+      onResponse: (response) => onDidReceiveNotificationResponse(response, log, onTap),
     }),
   );
   await attempt('foreground messages', () =>
@@ -153,5 +189,12 @@ export async function preparePushMessaging(
       );
     }),
   );
+  await attempt('notification taps', () =>
+    push.onNotificationOpened((message) => onTap(message.data)),
+  );
+  const launch = await attempt('launch notification', () => push.getInitialNotification());
+  if (launch) onTap(launch.data);
+  const launchResponse = await attempt('launch response', () => notifications.takeLaunchResponse());
+  if (launchResponse) onDidReceiveNotificationResponse(launchResponse, log, onTap);
   return attempt('push token', () => pushTokenWithin(push));
 }

@@ -2,6 +2,8 @@ import {
   AndroidAudioUsage,
   AndroidImportance,
   addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
@@ -78,8 +80,18 @@ export const createLocalNotifications: typeof Create = () =>
           body: notification.body ?? null,
           // true is the platform's default sound on both systems; a text would name a sound file.
           sound: true,
+          ...(notification.data ? { data: notification.data } : {}),
         },
         trigger: { channelId: notification.channelId },
       });
+    },
+
+    async takeLaunchResponse() {
+      // The last response is kept by the native side across reloads of the JavaScript; cleared once
+      // read, so a reload does not open its record again.
+      const response = getLastNotificationResponse();
+      if (!response) return undefined;
+      clearLastNotificationResponse();
+      return toResponse(response);
     },
   }) satisfies LocalNotifications;

@@ -34,6 +34,8 @@ export interface LocalNotification {
   channelId: string;
   channelName: string;
   smallIcon: string;
+  /** Handed back as the tap's `payload` (as JSON text); a notification without it has none. */
+  data?: Record<string, string>;
 }
 
 export interface LocalNotifications {
@@ -42,6 +44,8 @@ export interface LocalNotifications {
   initialise(options: LocalNotificationsOptions): Promise<void>;
   /** Posts the notification at once. */
   show(notification: LocalNotification): Promise<void>;
+  /** The tap on one of this facility's notifications that started the app, handed out once. */
+  takeLaunchResponse(): Promise<NotificationResponse | undefined>;
 }
 
 // Each platform file (.native.ts, .web.ts) provides the implementation; the bundler picks one.

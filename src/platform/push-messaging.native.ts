@@ -1,9 +1,11 @@
 import { getApp, jsonGetAll } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
+  onNotificationOpenedApp,
   requestPermission,
   type Messaging,
 } from '@react-native-firebase/messaging';
@@ -79,6 +81,14 @@ export const createPushMessaging: typeof Create = () => {
 
     onForegroundMessage(listener) {
       return onMessage(instance(), (message) => listener(message));
+    },
+
+    onNotificationOpened(listener) {
+      return onNotificationOpenedApp(instance(), (message) => listener(message));
+    },
+
+    async getInitialNotification() {
+      return (await getInitialNotification(instance())) ?? undefined;
     },
 
     getToken() {

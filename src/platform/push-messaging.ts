@@ -41,6 +41,10 @@ export interface PushMessaging {
   requestPermission(options: PermissionOptions): Promise<PermissionStatus>;
   setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** Taps on push notifications the system drew, while the app runs (in the background, or in front on iOS). */
+  onNotificationOpened(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The push notification whose tap started the app, if one did. */
+  getInitialNotification(): Promise<PushMessage | undefined>;
   /** The device's push token, which the server uses to reach this installation. */
   getToken(): Promise<string>;
 }

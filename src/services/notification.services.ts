@@ -53,4 +53,24 @@ export class NotificationService extends ListServiceUtils<Notification> {
       await this.persist({ mirror: true });
     });
   }
+
+  /**
+   * Marks read on the device the unread notifications `matches` picks. A tapped push can come
+   * before the list has its entry, so without one the new entries are fetched first. Resolves to
+   * how many were marked.
+   */
+  async markReadWhere(matches: (notification: Notification) => boolean): Promise<number> {
+    const unread = () => this.records.filter((record) => record.isRead === 0 && matches(record));
+    if (unread().length === 0) await this.fetch();
+    const found = unread();
+    if (found.length === 0) return 0;
+    return this.guard(async () => {
+      for (const notification of found) {
+        notification.isRead = 1;
+        this.recordChanged(notification);
+      }
+      await this.persist({ mirror: true });
+      return found.length;
+    });
+  }
 }

@@ -7,9 +7,16 @@ import type {
 } from '../../platform/push-messaging';
 
 type Operation =
-  'initialise' | 'requestPermission' | 'setForegroundPresentationOptions' | 'getToken';
+  | 'initialise'
+  | 'requestPermission'
+  | 'setForegroundPresentationOptions'
+  | 'getInitialNotification'
+  | 'getToken';
 
-/** Push messaging without a device: set the answers, make operations fail, deliver messages by hand. */
+/**
+ * Push messaging without a device: set the answers, make operations fail, deliver messages and
+ * taps by hand. `initialNotification` is the tap that started the app.
+ */
 export class FakePushMessaging implements PushMessaging {
   status: PermissionStatus = 'authorised';
   token = 'fake-push-token';
@@ -19,7 +26,9 @@ export class FakePushMessaging implements PushMessaging {
   readonly calls: Operation[] = [];
   permissionOptions?: PermissionOptions;
   presentationOptions?: ForegroundPresentationOptions;
+  initialNotification?: PushMessage;
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly openedListeners = new Set<(message: PushMessage) => void>();
 
   private async enter(operation: Operation): Promise<void> {
     this.calls.push(operation);
@@ -48,6 +57,16 @@ export class FakePushMessaging implements PushMessaging {
     return () => this.listeners.delete(listener);
   }
 
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+
+  async getInitialNotification(): Promise<PushMessage | undefined> {
+    await this.enter('getInitialNotification');
+    return this.initialNotification;
+  }
+
   async getToken(): Promise<string> {
     await this.enter('getToken');
     return this.token;
@@ -57,8 +76,17 @@ export class FakePushMessaging implements PushMessaging {
     return this.listeners.size;
   }
 
+  get tapSubscribers(): number {
+    return this.openedListeners.size;
+  }
+
   /** Hands a message to every subscriber, as the messaging layer does while the app is in front. */
   deliver(message: PushMessage): void {
     for (const listener of this.listeners) listener(message);
+  }
+
+  /** Plays a tap on a notification the system drew while the app was in the background. */
+  open(message: PushMessage): void {
+    for (const listener of this.openedListeners) listener(message);
   }
 }

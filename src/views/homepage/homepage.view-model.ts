@@ -14,6 +14,7 @@ import { ClaimService } from '../../services/claim.service';
 import { GLServices } from '../../services/gl.service';
 import { LanguageService } from '../../services/languange.services';
 import { openPhone } from '../../services/launch-addresses';
+import { NotificationOpenService } from '../../services/notification-open.service';
 import { NotificationService } from '../../services/notification.services';
 import { ProfileService } from '../../services/profile.service';
 import { failureText } from '../../services/service-failure';
@@ -104,6 +105,11 @@ export class HomepageViewModel extends BaseViewModel {
   override dispose(): void {
     for (const stop of this.stopFollowingLists) stop();
     super.dispose();
+  }
+
+  /** The homepage is on screen: a tapped notification's record may open over it now. */
+  shown(): void {
+    locator.get(NotificationOpenService).homepageShown();
   }
 
   /** Whether the screen behind a route exists in this build. */

@@ -294,6 +294,7 @@ function DrawerOverlay({
  */
 export function HomepageView({ dependencies }: { dependencies: HomepageDependencies }) {
   const viewModel = useViewModel(() => new HomepageViewModel(dependencies));
+  useEffect(() => viewModel.shown(), [viewModel]);
   const l10n = useAppLocalizations();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menuButton = useRef<View>(null);
