@@ -1,6 +1,8 @@
 import type { HttpClient } from '../platform/http';
 import type { ImageCompressor } from '../platform/image-compressor';
+import type { KeptFiles } from '../platform/kept-files';
 import type { LocationSource } from '../platform/location';
+import type { NetworkState } from '../platform/network-state';
 import type { MediaPickers } from '../platform/media-pickers';
 import type { PackageInfoSource } from '../platform/package-info';
 import type { KeyValueBackend } from '../platform/preferences';
@@ -22,4 +24,6 @@ export interface PlatformAdapters {
   mediaPickers: MediaPickers;
   imageCompressor: ImageCompressor;
   location: LocationSource;
+  keptFiles: KeptFiles;
+  network: NetworkState;
 }

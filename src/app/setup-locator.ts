@@ -12,6 +12,7 @@ import { LocationService } from '../services/location.services';
 import { MediaService } from '../services/media.service';
 import { NotificationOpenService } from '../services/notification-open.service';
 import { NotificationService } from '../services/notification.services';
+import { PendingUploadService } from '../services/pending-upload.service';
 import { ProfileService } from '../services/profile.service';
 import { SessionGeneration } from '../services/session-generation';
 import { BottomSheetService } from '../services/ui/bottom-sheet.service';
@@ -77,6 +78,10 @@ export async function setupLocator(
   registry.registerLazySingleton(
     ConnectionStatus,
     () => new ConnectionStatus(() => registry.get(PREFERENCES)),
+  );
+  registry.registerLazySingleton(
+    PendingUploadService,
+    () => new PendingUploadService(platform.keptFiles, platform.network),
   );
 
   const [preferences, vault] = await Promise.all([

@@ -7,6 +7,7 @@ import {
   type HttpClient,
   type HttpResponse,
   type MultipartPart,
+  type UploadProgressListener,
 } from './http';
 
 /**
@@ -19,12 +20,27 @@ export type FilePartAppender = (
   file: { uri: string; name: string; type: string },
 ) => Promise<number>;
 
-const charsetOf = (contentType: string | null): string => {
+/** One upload, ready to go: the body and the size in bytes of each of its parts, in order. */
+export interface PreparedUpload {
+  url: string;
+  headers: Headers;
+  form: FormData;
+  parts: { file: boolean; bytes: number }[];
+  timeoutMs: number;
+}
+
+/** Sends an upload while reporting its progress, where the platform's fetch cannot. */
+export type ProgressUploader = (
+  upload: PreparedUpload,
+  onProgress: UploadProgressListener,
+) => Promise<HttpResponse>;
+
+export const charsetOf = (contentType: string | null): string => {
   const match = contentType ? /charset=([^;]+)/i.exec(contentType) : null;
   return match ? match[1].trim().replace(/^"|"$/g, '') : 'utf-8';
 };
 
-const decode = (bytes: ArrayBuffer, charset: string): string => {
+export const decode = (bytes: ArrayBuffer, charset: string): string => {
   try {
     return new TextDecoder(charset).decode(bytes);
   } catch {
@@ -33,7 +49,7 @@ const decode = (bytes: ArrayBuffer, charset: string): string => {
 };
 
 // The debug log names the endpoint only: queries carry ids and codes it has no need of.
-const pathOf = (url: string): string => {
+export const pathOf = (url: string): string => {
   try {
     return new URL(url).pathname;
   } catch {
@@ -46,6 +62,7 @@ export class FetchHttpClient implements HttpClient {
   constructor(
     private readonly timeoutMs: number,
     private readonly appendFile: FilePartAppender,
+    private readonly progressUploader?: ProgressUploader,
   ) {}
 
   get(url: string, headers: Headers): Promise<HttpResponse> {
@@ -80,20 +97,30 @@ export class FetchHttpClient implements HttpClient {
     return this.send('DELETE', url, headers);
   }
 
-  async multipart(url: string, headers: Headers, parts: MultipartPart[]): Promise<HttpResponse> {
+  async multipart(
+    url: string,
+    headers: Headers,
+    parts: MultipartPart[],
+    onProgress?: UploadProgressListener,
+  ): Promise<HttpResponse> {
     const form = new FormData();
-    let bytes = 0;
+    const sizes: PreparedUpload['parts'] = [];
     for (const part of parts) {
       if ('file' in part) {
-        bytes += await this.appendFile(form, part.name, part.file);
+        sizes.push({ file: true, bytes: await this.appendFile(form, part.name, part.file) });
       } else {
         form.append(part.name, part.value);
-        bytes += new TextEncoder().encode(part.value).length;
+        sizes.push({ file: false, bytes: new TextEncoder().encode(part.value).length });
       }
     }
     // A fixed timeout would give up on a large upload over a slow link that the server may
     // already be taking, and the retry would store the files twice.
-    return this.send('POST', url, headers, form, uploadTimeoutMs(this.timeoutMs, bytes));
+    const bytes = sizes.reduce((sum, part) => sum + part.bytes, 0);
+    const timeoutMs = uploadTimeoutMs(this.timeoutMs, bytes);
+    if (onProgress && this.progressUploader) {
+      return this.progressUploader({ url, headers, form, parts: sizes, timeoutMs }, onProgress);
+    }
+    return this.send('POST', url, headers, form, timeoutMs);
   }
 
   private async send(

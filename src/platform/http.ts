@@ -12,6 +12,12 @@ export type MultipartPart =
   | { name: string; value: string }
   | { name: string; file: { uri: string; name: string; type: string } };
 
+/**
+ * How far an upload has gone: for each file part, in the order given, the fraction of its bytes
+ * sent (0 to 1). Called only where the platform tells; where it never is, nothing is known.
+ */
+export type UploadProgressListener = (fractions: readonly number[]) => void;
+
 export interface HttpClient {
   get(url: string, headers: Headers): Promise<HttpResponse>;
   /** Form fields are sent url-encoded; a JSON body as application/json. */
@@ -21,7 +27,12 @@ export interface HttpClient {
     body?: { form?: Record<string, string>; json?: unknown },
   ): Promise<HttpResponse>;
   delete(url: string, headers: Headers): Promise<HttpResponse>;
-  multipart(url: string, headers: Headers, parts: MultipartPart[]): Promise<HttpResponse>;
+  multipart(
+    url: string,
+    headers: Headers,
+    parts: MultipartPart[],
+    onProgress?: UploadProgressListener,
+  ): Promise<HttpResponse>;
 }
 
 /**

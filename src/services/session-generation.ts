@@ -4,6 +4,7 @@ import {
   type HttpClient,
   type HttpResponse,
   type MultipartPart,
+  type UploadProgressListener,
 } from '../platform/http';
 
 import type { ConnectionStatus } from './connection-status';
@@ -73,8 +74,13 @@ export class SessionBoundHttpClient implements HttpClient {
     return this.send(headers, () => this.client.delete(url, headers));
   }
 
-  multipart(url: string, headers: Headers, parts: MultipartPart[]): Promise<HttpResponse> {
-    return this.send(headers, () => this.client.multipart(url, headers, parts));
+  multipart(
+    url: string,
+    headers: Headers,
+    parts: MultipartPart[],
+    onProgress?: UploadProgressListener,
+  ): Promise<HttpResponse> {
+    return this.send(headers, () => this.client.multipart(url, headers, parts, onProgress));
   }
 
   private async send(headers: Headers, request: () => Promise<HttpResponse>) {

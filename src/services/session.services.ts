@@ -1,7 +1,7 @@
 import { locator } from '../app/locator';
 import { debugLog } from '../app/logger';
 import { HTTP_CLIENT, PREFERENCES, SETTINGS, TOKEN_VAULT } from '../app/tokens';
-import type { HttpResponse, MultipartPart } from '../platform/http';
+import type { HttpResponse, MultipartPart, UploadProgressListener } from '../platform/http';
 import type { PreferencesStore } from '../platform/preferences';
 
 import { ConnectionStatus } from './connection-status';
@@ -335,9 +335,13 @@ export class SessionUtilsService {
    * Sends a multipart upload to `path` and hands on the answer once `handleUpload` has found it
    * successful. Callers run it inside `guard`.
    */
-  protected async sendUpload(path: string, parts: MultipartPart[]): Promise<HttpResponse> {
+  protected async sendUpload(
+    path: string,
+    parts: MultipartPart[],
+    onProgress?: UploadProgressListener,
+  ): Promise<HttpResponse> {
     const url = (await this.uri(path)).toString();
-    const response = await this.http.multipart(url, await this.header, parts);
+    const response = await this.http.multipart(url, await this.header, parts, onProgress);
     this.handleUpload(response);
     return response;
   }

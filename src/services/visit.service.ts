@@ -1,7 +1,12 @@
 import { VisitDetail } from '../models/detail';
 import { formatError, readInteger, type JsonObject } from '../models/json-readers';
 import { Visit } from '../models/visit';
-import { ConnectionError, type HttpResponse, type MultipartPart } from '../platform/http';
+import {
+  ConnectionError,
+  type HttpResponse,
+  type MultipartPart,
+  type UploadProgressListener,
+} from '../platform/http';
 
 import { DatedListService } from './list.service';
 import { PrefKeys } from './preference-keys';
@@ -14,6 +19,12 @@ const RECEIPT_KIND = '0';
 const REFERRAL_KIND = '1';
 
 const query = (value: number | string) => encodeURIComponent(String(value));
+
+/** Where one record's full detail is read, its attachments included. */
+export const detailPath = (id: number) => `/visitClaimGlDetail.json?id=${query(id)}`;
+
+/** Where files are uploaded to one record. */
+export const attachmentPath = (id: number) => `/attachment.json?id=${query(id)}`;
 
 /** An integer the answer must carry; its absence is a format error like a wrong kind. */
 export function requiredInteger(data: Record<string, unknown>, key: string): number {
@@ -45,6 +56,20 @@ const filePart = (name: string, path: string): MultipartPart => ({
 });
 
 /**
+ * The parts of one upload: entries numbered from 1 in order, each file with its category in
+ * "N-type". An empty entry keeps its number, so the numbers may have gaps.
+ */
+export function attachmentParts(
+  entries: readonly { path: string; category: string }[],
+): MultipartPart[] {
+  return entries.flatMap(({ path, category }, index): MultipartPart[] => {
+    if (path === '') return [];
+    const name = String(index + 1);
+    return [filePart(name, path), { name: `${name}-type`, value: category }];
+  });
+}
+
+/**
  * Panel visits, and what visits, claims and GL applications share: the full record,
  * attachments and deletion.
  */
@@ -72,9 +97,7 @@ export class VisitService extends DatedListService<Visit> {
   }
 
   visitDetailAPI(id: number): Promise<VisitDetail> {
-    return this.guard(async () =>
-      VisitDetail.fromJson(await this.request('GET', `/visitClaimGlDetail.json?id=${query(id)}`)),
-    );
+    return this.guard(async () => VisitDetail.fromJson(await this.request('GET', detailPath(id))));
   }
 
   verifyDetailAPI(id: number): Promise<VisitDetail> {
@@ -89,9 +112,18 @@ export class VisitService extends DatedListService<Visit> {
    * Uploads one file into one category. Resolves with the server's reply only when it took the
    * file; see `handleUpload` for the rest.
    */
-  uploadAttachment(id: number, path: string, categoryId: number): Promise<HttpResponse> {
+  uploadAttachment(
+    id: number,
+    path: string,
+    categoryId: number,
+    onProgress?: UploadProgressListener,
+  ): Promise<HttpResponse> {
     return this.guard(() =>
-      this.upload(id, [filePart('1', path), { name: '1-type', value: String(categoryId) }]),
+      this.sendUpload(
+        attachmentPath(id),
+        attachmentParts([{ path, category: String(categoryId) }]),
+        onProgress,
+      ),
     );
   }
 
@@ -104,19 +136,15 @@ export class VisitService extends DatedListService<Visit> {
     id: number,
     receipts: readonly string[],
     referrals: readonly string[],
+    onProgress?: UploadProgressListener,
   ): Promise<HttpResponse> {
-    return this.guard(async () => {
-      const entries = [
-        ...receipts.map((path) => ({ path, kind: RECEIPT_KIND })),
-        ...referrals.map((path) => ({ path, kind: REFERRAL_KIND })),
-      ];
-      const parts = entries.flatMap(({ path, kind }, index): MultipartPart[] => {
-        if (path === '') return [];
-        const name = String(index + 1);
-        return [filePart(name, path), { name: `${name}-type`, value: kind }];
-      });
-      return this.upload(id, parts);
-    });
+    const entries = [
+      ...receipts.map((path) => ({ path, category: RECEIPT_KIND })),
+      ...referrals.map((path) => ({ path, category: REFERRAL_KIND })),
+    ];
+    return this.guard(() =>
+      this.sendUpload(attachmentPath(id), attachmentParts(entries), onProgress),
+    );
   }
 
   deleteAttachment(attachmentId: string): Promise<void> {
@@ -141,9 +169,5 @@ export class VisitService extends DatedListService<Visit> {
           ? await this.http.post(url, headers)
           : await this.http.delete(url, headers);
     return this.handleData(response) as JsonObject;
-  }
-
-  private upload(id: number, parts: MultipartPart[]): Promise<HttpResponse> {
-    return this.sendUpload(`/attachment.json?id=${query(id)}`, parts);
   }
 }

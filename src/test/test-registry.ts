@@ -13,8 +13,10 @@ import { SnackbarService } from '../services/ui/snackbar.service';
 
 import { DevicePreferences } from './fakes/device-preferences.fake';
 import { FakeImageCompressor } from './fakes/image-compressor.fake';
+import { FakeKeptFiles } from './fakes/kept-files.fake';
 import { FakeLocationSource } from './fakes/location.fake';
 import { FakeMediaPickers } from './fakes/media-pickers.fake';
+import { FakeNetworkState } from './fakes/network-state.fake';
 import { FakeNavigationService } from './fakes/navigation.fake';
 import { FakePushMessaging } from './fakes/push-messaging.fake';
 import { RecordingSnackbarService } from './fakes/snackbar.fake';
@@ -45,6 +47,8 @@ export interface TestRegistry {
   mediaPickers: FakeMediaPickers;
   imageCompressor: FakeImageCompressor;
   location: FakeLocationSource;
+  keptFiles: FakeKeptFiles;
+  network: FakeNetworkState;
   /** What was written to the debug console. */
   logs: string[];
 }
@@ -92,6 +96,8 @@ export async function buildTestRegistry(
     mediaPickers: new FakeMediaPickers(),
     imageCompressor: new FakeImageCompressor(),
     location: new FakeLocationSource(),
+    keptFiles: new FakeKeptFiles(),
+    network: new FakeNetworkState(),
   };
   await setupLocator(
     {
