@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 
 import { createImageSharer } from '../platform/image-sharer';
+import { createScreenBrightness } from '../platform/screen-brightness';
 import { createTextSharer } from '../platform/text-sharer';
 import { createViewCapture } from '../platform/view-capture';
 import { AuthenticationService } from '../services/authentication.services';
@@ -121,7 +122,13 @@ export class AppRouter {
     [
       Routes.card,
       () => (
-        <CardView dependencies={{ capture: createViewCapture(), sharer: createImageSharer() }} />
+        <CardView
+          dependencies={{
+            capture: createViewCapture(),
+            sharer: createImageSharer(),
+            brightness: createScreenBrightness(),
+          }}
+        />
       ),
     ],
     [

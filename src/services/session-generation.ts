@@ -93,9 +93,8 @@ export class SessionBoundHttpClient implements HttpClient {
       if (this.sessions.current !== generation) throw new SessionEnded();
       throw error;
     }
-    const live = this.sessions.current === generation;
-    this.connection.answered(live && response.status === 200);
-    if (!live) throw new SessionEnded();
+    this.connection.answered();
+    if (this.sessions.current !== generation) throw new SessionEnded();
     if (!headers['app-token']) outsideSession.add(response);
     return response;
   }
