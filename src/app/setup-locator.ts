@@ -83,6 +83,7 @@ export async function setupLocator(
     PendingUploadService,
     () => new PendingUploadService(platform.keptFiles, platform.network),
   );
+  registry.registerLazySingleton(NotificationOpenService, () => new NotificationOpenService());
 
   const [preferences, vault] = await Promise.all([
     PreferencesStore.load(platform.preferences),
