@@ -9,6 +9,7 @@ import {
   onDidReceiveNotificationResponse,
   preparePushMessaging,
   PUSH_TOKEN_WAIT_MS,
+  type NotificationData,
 } from './push-notifications';
 
 const android = { channelId: 'ignored', smallIcon: 'ignored' };
@@ -20,13 +21,19 @@ async function prepare(
   const push = new FakePushMessaging();
   const local = new FakeLocalNotifications();
   const lines: string[] = [];
+  const taps: NotificationData[] = [];
   setUp(push, local);
-  const token = await preparePushMessaging(push, local, (line) => lines.push(line));
-  return { push, local, lines, token };
+  const token = await preparePushMessaging(
+    push,
+    local,
+    (line) => lines.push(line),
+    (data) => taps.push(data),
+  );
+  return { push, local, lines, taps, token };
 }
 
 describe('handleForegroundMessage', () => {
-  it.each<[string, PushMessage, { title?: string; body?: string } | undefined]>([
+  it.each<[string, PushMessage, { title?: string; body?: string; data?: object } | undefined]>([
     [
       'title and body',
       { notification: { title: 'Claim', body: 'Approved', android } },
@@ -38,6 +45,11 @@ describe('handleForegroundMessage', () => {
       { notification: { title: null, body: null, android } },
       { title: undefined, body: undefined },
     ],
+    [
+      'a record named in its data',
+      { notification: { title: 'Claim', android }, data: { type: 'CL', id: '7', extra: {} } },
+      { title: 'Claim', body: undefined, data: { type: 'CL', id: '7' } },
+    ],
     ['data only', { data: { type: 'CL', id: '7' } }, undefined],
     ['no Android part (iOS)', { notification: { title: 'Claim', body: 'Approved' } }, undefined],
     ['null notification part', { notification: null, data: {} }, undefined],
@@ -48,6 +60,7 @@ describe('handleForegroundMessage', () => {
     expect(local.shown).toEqual([
       {
         id: expect.any(Number),
+        data: undefined,
         ...expected,
         channelId: 'high_importance_channel',
         channelName: 'High Importance Notifications',
@@ -78,14 +91,26 @@ describe('handleForegroundMessage', () => {
 });
 
 describe('onDidReceiveNotificationResponse', () => {
-  it.each([
-    [{ payload: '{"id":7}' }, ['notification payload: {"id":7}']],
-    [{ payload: '' }, ['notification payload: ']],
-    [{}, []],
-  ])('%j logs %j', (response, expected) => {
+  it.each<[{ payload?: string }, string[], NotificationData]>([
+    [
+      { payload: '{"type":"CL","id":"7"}' },
+      ['notification payload: {"type":"CL","id":"7"}'],
+      { type: 'CL', id: '7' },
+    ],
+    [{ payload: '' }, ['notification payload: '], undefined],
+    [{ payload: '["CL",7]' }, ['notification payload: ["CL",7]'], undefined],
+    [{ payload: 'null' }, ['notification payload: null'], undefined],
+    [{}, [], undefined],
+  ])('%j logs %j and hands on its data', (response, expected, data) => {
     const lines: string[] = [];
-    onDidReceiveNotificationResponse(response, (line) => lines.push(line));
+    const taps: NotificationData[] = [];
+    onDidReceiveNotificationResponse(
+      response,
+      (line) => lines.push(line),
+      (tapped) => taps.push(tapped),
+    );
     expect(lines).toEqual(expected);
+    expect(taps).toEqual([data]);
   });
 });
 
@@ -102,6 +127,7 @@ describe('preparePushMessaging', () => {
       'initialise',
       'requestPermission',
       'setForegroundPresentationOptions',
+      'getInitialNotification',
       'getToken',
     ]);
     expect(push.permissionOptions).toEqual({
@@ -128,6 +154,7 @@ describe('preparePushMessaging', () => {
     ]);
     expect(local.options?.androidDefaultIcon).toBe('ic_launcher');
     expect(push.subscribers).toBe(1);
+    expect(push.tapSubscribers).toBe(1);
     expect(token).toBe('fake-push-token');
   });
 
@@ -140,6 +167,7 @@ describe('preparePushMessaging', () => {
       'not in build',
       'fake-push-token',
     ],
+    ['getInitialNotification', 'launch notification', 'no activity', 'fake-push-token'],
     ['getToken', 'push token', 'SERVICE_NOT_AVAILABLE', undefined],
   ] as const)('logs a failing %s and carries on', async (operation, name, message, token) => {
     const prepared = await prepare((push) => (push.failures[operation] = new Error(message)));
@@ -151,6 +179,7 @@ describe('preparePushMessaging', () => {
     expect(prepared.push.calls).toContain('getToken');
     expect(prepared.local.channels).toHaveLength(1);
     expect(prepared.push.subscribers).toBe(1);
+    expect(prepared.push.tapSubscribers).toBe(1);
     expect(prepared.token).toBe(token);
   });
 
@@ -177,6 +206,7 @@ describe('preparePushMessaging', () => {
       'User granted permission',
       'preparePushMessaging: notification channel failed: no channels',
       'preparePushMessaging: local notifications failed: no channels',
+      'preparePushMessaging: launch response failed: no channels',
     ]);
     expect(token).toBe('fake-push-token');
   });
@@ -204,6 +234,35 @@ describe('preparePushMessaging', () => {
     local.tap({});
     local.tap({ payload: 'VO:12' });
     expect(lines).toEqual(['User granted permission', 'notification payload: VO:12']);
+  });
+
+  it('hands on the data of every tap: on its own notifications, on pushes, and the launch ones', async () => {
+    const { push, local, taps } = await prepare((push, local) => {
+      push.initialNotification = { data: { type: 'GL', id: '3' } };
+      local.launchResponse = { payload: '{"type":"VO","id":"4"}' };
+    });
+    // The launch taps first: the push's, then the one on the app's own notification.
+    expect(taps).toEqual([
+      { type: 'GL', id: '3' },
+      { type: 'VO', id: '4' },
+    ]);
+    push.open({ notification: { title: 'Claim' }, data: { type: 'CL', id: '5' } });
+    push.open({ notification: { title: 'Maintenance' } });
+    local.tap({ payload: '{"type":"CL","id":"6"}' });
+    expect(taps.slice(2)).toEqual([{ type: 'CL', id: '5' }, undefined, { type: 'CL', id: '6' }]);
+  });
+
+  it('hands on nothing at a start that no tap made', async () => {
+    const { taps } = await prepare();
+    expect(taps).toEqual([]);
+  });
+
+  it("gives a foreground message's copy the data that its tap hands back", async () => {
+    const { push, local, taps } = await prepare();
+    push.deliver({ notification: { title: 'Claim', android }, data: { type: 'CL', id: '9' } });
+    await settled();
+    local.tap({ payload: JSON.stringify(local.shown[0].data) });
+    expect(taps).toEqual([{ type: 'CL', id: '9' }]);
   });
 });
 
