@@ -1,4 +1,5 @@
 import ChannelManager from 'expo-notifications/build/NotificationChannelManager';
+import EmitterModule from 'expo-notifications/build/NotificationsEmitterModule';
 import HandlerModule from 'expo-notifications/build/NotificationsHandlerModule';
 import Scheduler from 'expo-notifications/build/NotificationScheduler';
 import { AndroidAudioUsage, AndroidImportance } from 'expo-notifications';
@@ -13,6 +14,8 @@ import { createLocalNotifications } from './local-notifications.native';
 const setChannel = jest.mocked(ChannelManager.setNotificationChannelAsync!);
 const schedule = jest.mocked(Scheduler.scheduleNotificationAsync!);
 const handle = jest.mocked(HandlerModule.handleNotificationAsync!);
+const lastResponse = jest.mocked(EmitterModule.getLastNotificationResponse!);
+const clearLastResponse = jest.mocked(EmitterModule.clearLastNotificationResponse!);
 
 const android = Platform.OS === 'android' ? describe : describe.skip;
 const ios = Platform.OS === 'ios' ? describe : describe.skip;
@@ -82,6 +85,23 @@ describe('posting', () => {
     );
   });
 
+  it('carries the data that a tap hands back', async () => {
+    await createLocalNotifications().show({
+      id: 2,
+      title: 'Claim',
+      channelId: 'high_importance_channel',
+      channelName: 'High Importance Notifications',
+      smallIcon: 'ic_launcher',
+      data: { type: 'CL', id: '7' },
+    });
+    expect(schedule.mock.calls[0][1]).toEqual({
+      title: 'Claim',
+      body: null,
+      sound: true,
+      data: { type: 'CL', id: '7' },
+    });
+  });
+
   it('sends an absent title and body as null', async () => {
     await createLocalNotifications().show({
       id: 1,
@@ -148,5 +168,41 @@ describe('notifications in front and taps', () => {
     });
     if (expected) expect(onResponse).toHaveBeenCalledWith(expected);
     else expect(onResponse).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tap that started the app', () => {
+  const response = (trigger: unknown) => ({
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: {
+      date: 0,
+      request: {
+        identifier: '7',
+        content: { title: 'Claim', body: 'Approved', dataString: '{"type":"GL","id":"3"}' },
+        trigger,
+      },
+    },
+  });
+
+  it('is handed out once: read, then cleared on the native side', async () => {
+    lastResponse.mockReturnValueOnce(
+      response({ type: 'channel', channelId: 'high_importance_channel' }),
+    );
+    await expect(createLocalNotifications().takeLaunchResponse()).resolves.toEqual({
+      payload: '{"type":"GL","id":"3"}',
+      actionId: 'expo.modules.notifications.actions.DEFAULT',
+    });
+    expect(clearLastResponse).toHaveBeenCalledTimes(1);
+  });
+
+  it('is none when no tap started the app', async () => {
+    lastResponse.mockReturnValueOnce(null);
+    await expect(createLocalNotifications().takeLaunchResponse()).resolves.toBeUndefined();
+    expect(clearLastResponse).not.toHaveBeenCalled();
+  });
+
+  it("is none for a push the system drew, which is the messaging service's to hand out", async () => {
+    lastResponse.mockReturnValueOnce(response({ type: 'push' }));
+    await expect(createLocalNotifications().takeLaunchResponse()).resolves.toBeUndefined();
   });
 });

@@ -10,7 +10,10 @@ const app = NativeModules.NativeRNFBTurboApp as { jsonGetAll: jest.Mock };
 const messaging = NativeModules.NativeRNFBTurboMessaging as {
   getToken: jest.Mock;
   requestPermission: jest.Mock;
+  getInitialNotification: jest.Mock;
 };
+// The message whose tap started the app; the native side answers null when no tap did.
+messaging.getInitialNotification = jest.fn(async () => null);
 
 const android = Platform.OS === 'android' ? describe : describe.skip;
 const ios = Platform.OS === 'ios' ? describe : describe.skip;
@@ -51,6 +54,33 @@ it('hands on the messages that arrive while the app is in front, until unsubscri
   unsubscribe();
   DeviceEventEmitter.emit('rnfb_messaging_message_received', { ...message, messageId: 'm2' });
   expect(received).toEqual([message]);
+});
+
+describe('taps on notifications the system drew', () => {
+  const message = {
+    messageId: 'm1',
+    notification: { title: 'Claim', body: 'Approved' },
+    data: { type: 'CL', id: '5012', notify_id: '731' },
+  };
+
+  it('hands on a tap while the app runs in the background, until unsubscribed', async () => {
+    const tapped: unknown[] = [];
+    const unsubscribe = (await started()).onNotificationOpened((opened) => tapped.push(opened));
+    DeviceEventEmitter.emit('rnfb_messaging_notification_opened', message);
+    unsubscribe();
+    DeviceEventEmitter.emit('rnfb_messaging_notification_opened', { ...message, messageId: 'm2' });
+    expect(tapped).toEqual([message]);
+  });
+
+  it('gives the message whose tap started the app', async () => {
+    messaging.getInitialNotification.mockResolvedValueOnce(message);
+    await expect((await started()).getInitialNotification()).resolves.toEqual(message);
+  });
+
+  it('gives none when the app was started otherwise', async () => {
+    await expect((await started()).getInitialNotification()).resolves.toBeUndefined();
+    expect(messaging.getInitialNotification).toHaveBeenCalledTimes(1);
+  });
 });
 
 ios('on iOS', () => {
