@@ -63,7 +63,7 @@ describe('login', () => {
 
     expect(auth.token).not.toBe('');
     expect(tokenStorage.stored).toBe(auth.token);
-    expect(preferences.keys).toEqual([PrefKeys.firstTime]);
+    expect(preferences.keys.sort()).toEqual([PrefKeys.firstTime, PrefKeys.lastSuccessAt].sort());
     expect(preferences.getBool(PrefKeys.firstTime)).toBe(false);
     expect(snackbar.history).toEqual([]);
     const [login] = await requests();

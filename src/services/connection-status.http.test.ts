@@ -32,3 +32,24 @@ it('goes offline when a call finds no connection and online at the next answer, 
   await profile.reEnter(true);
   expect(returns).toEqual([false]);
 });
+
+it('keeps the time of the last answer read as a success, across a restart', async () => {
+  const { registry, backend, tokenStorage } = await sandboxRegistry(env);
+  const status = registry.get(ConnectionStatus);
+  const profile = registry.get(ProfileService);
+
+  // Neither a refusal nor an answer that does not read is a success.
+  await env.sandbox.control.fault(PERSONAL, { status: 500, times: 1 });
+  await expect(profile.reEnter(true)).rejects.toThrow();
+  await env.sandbox.control.fault(PERSONAL, { malformed: true, times: 1 });
+  await expect(profile.reEnter(true)).rejects.toThrow();
+  expect(status.lastSuccessAt).toBeUndefined();
+
+  const before = Date.now();
+  await profile.reEnter(true);
+  const kept = status.lastSuccessAt;
+  expect(kept?.getTime()).toBeGreaterThanOrEqual(Math.floor(before / 60_000) * 60_000);
+
+  const restarted = await sandboxRegistry(env, { backend, tokenStorage });
+  expect(restarted.registry.get(ConnectionStatus).lastSuccessAt).toEqual(kept);
+});

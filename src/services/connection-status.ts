@@ -61,17 +61,18 @@ export class ConnectionStatus extends Observable {
     this.notify();
   }
 
-  /** `succeeded`: a successful answer to a request of the session still running. */
-  answered(succeeded: boolean): void {
-    if (succeeded) this.keepSuccessTime(new Date());
+  answered(): void {
     if (!this.since) return;
     this.since = undefined;
     this.notify();
     for (const listener of [...this.returnListeners]) listener();
   }
 
-  // The time is shown to the minute: one write a minute is enough, however many answers come.
-  private keepSuccessTime(now: Date): void {
+  /**
+   * An answer of the running session has been read as a success. The time is shown to the minute:
+   * one write a minute is enough, however many answers come.
+   */
+  succeeded(now = new Date()): void {
     const kept = this.lastSuccessAt;
     if (kept && Math.floor(kept.getTime() / MINUTE_MS) === Math.floor(now.getTime() / MINUTE_MS)) {
       return;

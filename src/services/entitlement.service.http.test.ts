@@ -47,7 +47,7 @@ describe.each([
     );
     expect(preferences.getString(lastDateKey)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     // The mirror holds the pages; no copy of a page of its own is kept.
-    expect(preferences.keys.sort()).toEqual([lastDateKey, listKey].sort());
+    expect(preferences.keys.sort()).toEqual([lastDateKey, listKey, PrefKeys.lastSuccessAt].sort());
 
     await service.get('3');
     expect((await requested()).at(-1)).toBe(`${path}?type_id=3&page=1`);

@@ -22,6 +22,12 @@ const PHOTO_UPLOAD = '/attachment.json?id=0';
 
 const lastSegment = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
+const phoneOf = (payload: Record<string, unknown>): string => {
+  const phone = payload.phone;
+  if (typeof phone !== 'string') throw formatError('phone', 'a string', phone);
+  return phone;
+};
+
 /** The signed-in employee: profile, dependants, entitlement balances, emergency number and photo. */
 export class ProfileService extends SessionUtilsService {
   /** In the server's order; the same array for the whole run, so screens may hold it. */
@@ -48,6 +54,11 @@ export class ProfileService extends SessionUtilsService {
   get profileLoadedAt(): Date | undefined {
     const time = this.pref.getInt(PrefKeys.profileLoadedAt);
     return time === undefined ? undefined : new Date(time);
+  }
+
+  /** Whether the profile and the entitlement are held, so that the screens reading them can open. */
+  get loaded(): boolean {
+    return this.profile !== undefined && this.entitle !== undefined;
   }
 
   /** The entitlement balances; only read once `reEnter` has succeeded. */
@@ -105,13 +116,14 @@ export class ProfileService extends SessionUtilsService {
     }));
   }
 
+  /** The answer is kept, so that the number can be offered when the server cannot be reached. */
   emergencyNo(): Promise<string> {
-    return this.guard(async () => {
-      const url = (await this.uri(EMERGENCY)).toString();
-      const phone = this.handleData(await this.http.get(url, await this.header)).phone;
-      if (typeof phone !== 'string') throw formatError('phone', 'a string', phone);
-      return phone;
-    });
+    return this.guard(() => this.getData(EMERGENCY, phoneOf));
+  }
+
+  /** The emergency number as last loaded, from its offline copy; undefined when never loaded. */
+  savedEmergencyNo(): Promise<string | undefined> {
+    return this.fromCopy(EMERGENCY, phoneOf);
   }
 
   /**

@@ -183,7 +183,8 @@ describe('handleData', () => {
     const { service, preferences } = await setup();
     service.handleData(answer(200, { data: { ic_no: '900101-14-5555' } }, 'U'));
     service.handleListData(answer(200, { data: [{ id: 1 }] }, 'L'));
-    expect(preferences.keys).toEqual([]);
+    // Only the time of the last successful answer.
+    expect(preferences.keys).toEqual([PrefKeys.lastSuccessAt]);
   });
 
   it.each([

@@ -199,13 +199,16 @@ export class SessionUtilsService {
    */
   handleData(response: HttpResponse, { paged = false }: { paged?: boolean } = {}): JsonObject {
     switch (response.status) {
-      case 200:
-        return readable(() => {
+      case 200: {
+        const payload = readable(() => {
           const data = decodeObject(response.body).data;
           if (typeof data === 'string') return {};
           if (!isObject(data)) throw new TypeError('The answer\'s "data" is not a JSON object');
           return data;
         });
+        this.readAsSuccess(response);
+        return payload;
+      }
       case 401:
         this.sessionEndedBy(response);
         void this.navigation.replaceWithLoginView();
@@ -230,7 +233,10 @@ export class SessionUtilsService {
     switch (response.status) {
       case 200: {
         const reply = readable(() => decodeObject(response.body));
-        if (reply.success === true) return reply;
+        if (reply.success === true) {
+          this.readAsSuccess(response);
+          return reply;
+        }
         const message = typeof reply.message === 'string' ? reply.message : undefined;
         throw new ServiceFailure(message ?? Texts.contactAdmin);
       }
@@ -254,6 +260,7 @@ export class SessionUtilsService {
         case 200: {
           const data = decodeObject(response.body).data;
           if (!Array.isArray(data)) throw new TypeError('The answer\'s "data" is not a JSON array');
+          this.readAsSuccess(response);
           return data;
         }
         case 401:
@@ -377,6 +384,11 @@ export class SessionUtilsService {
   /** A 401 or 402 ends the session its request was sent in; one sent before sign-in ends none. */
   private sessionEndedBy(response: HttpResponse): void {
     if (!sentOutsideSession(response)) void this.endSession({ keepLanguage: true });
+  }
+
+  /** A fresh answer (not an offline copy read back) that read well: the device is up to date. */
+  private readAsSuccess(response: HttpResponse): void {
+    if (response.request) locator.get(ConnectionStatus).succeeded();
   }
 
   private get navigation(): NavigationService {

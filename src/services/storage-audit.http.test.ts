@@ -29,6 +29,7 @@ const readCopies = [
   '/getClaimGlType.json?type_id=2',
   '/getClaimGlType.json?type_id=3',
   '/getNonPanelReason.json',
+  '/profileSos.json',
 ];
 // Of those, the ones that are about people, and so hold their IC numbers.
 const personal = ['/getPersonal.json', '/listDependent.json'];
