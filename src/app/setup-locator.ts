@@ -4,6 +4,7 @@ import { AnnouncementService } from '../services/announcement.services';
 import { AuthenticationService } from '../services/authentication.services';
 import { ClaimService } from '../services/claim.service';
 import { ConnectionStatus } from '../services/connection-status';
+import { DeferredStartChecks } from '../services/deferred-start-checks';
 import { DiagnosisService } from '../services/diagnosis.service';
 import { EntitleDependentService, EntitleSelfService } from '../services/entitlement.service';
 import { GLServices } from '../services/gl.service';
@@ -36,7 +37,7 @@ import {
 
 /**
  * Fills the registry: the platform adapters, the eighteen entries in their order, then the drafts,
- * the connection status and the opener of tapped notifications. Only the preferences store and
+ * the connection status, the start's deferred checks and the opener of tapped notifications. Only the preferences store and
  * the token are awaited (both are read into memory once); every service is created on its first
  * use.
  */
@@ -79,6 +80,7 @@ export async function setupLocator(
     ConnectionStatus,
     () => new ConnectionStatus(() => registry.get(PREFERENCES)),
   );
+  registry.registerLazySingleton(DeferredStartChecks, () => new DeferredStartChecks());
   registry.registerLazySingleton(
     PendingUploadService,
     () => new PendingUploadService(platform.keptFiles, platform.network),
