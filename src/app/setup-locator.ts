@@ -37,9 +37,9 @@ import {
 
 /**
  * Fills the registry: the platform adapters, the eighteen entries in their order, then the drafts,
- * the connection status, the start's deferred checks and the opener of tapped notifications. Only the preferences store and
- * the token are awaited (both are read into memory once); every service is created on its first
- * use.
+ * the connection status, the start's deferred checks and the opener of tapped notifications. Only
+ * the preferences store and the token are awaited (both are read into memory once); every service
+ * is created on its first use.
  */
 export async function setupLocator(
   platform: PlatformAdapters,
