@@ -16,6 +16,7 @@ const schedule = jest.mocked(Scheduler.scheduleNotificationAsync!);
 const handle = jest.mocked(HandlerModule.handleNotificationAsync!);
 const lastResponse = jest.mocked(EmitterModule.getLastNotificationResponse!);
 const clearLastResponse = jest.mocked(EmitterModule.clearLastNotificationResponse!);
+type NativeResponse = ReturnType<typeof lastResponse>;
 
 const android = Platform.OS === 'android' ? describe : describe.skip;
 const ios = Platform.OS === 'ios' ? describe : describe.skip;
@@ -172,17 +173,19 @@ describe('notifications in front and taps', () => {
 });
 
 describe('the tap that started the app', () => {
-  const response = (trigger: unknown) => ({
-    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-    notification: {
-      date: 0,
-      request: {
-        identifier: '7',
-        content: { title: 'Claim', body: 'Approved', dataString: '{"type":"GL","id":"3"}' },
-        trigger,
+  // As the native side keeps it, with Android's data as text; the library's types know it mapped.
+  const response = (trigger: unknown) =>
+    ({
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: {
+        date: 0,
+        request: {
+          identifier: '7',
+          content: { title: 'Claim', body: 'Approved', dataString: '{"type":"GL","id":"3"}' },
+          trigger,
+        },
       },
-    },
-  });
+    }) as unknown as NativeResponse;
 
   it('is handed out once: read, then cleared on the native side', async () => {
     lastResponse.mockReturnValueOnce(
