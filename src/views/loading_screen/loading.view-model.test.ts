@@ -1,8 +1,12 @@
+import { locator } from '../../app/locator';
 import { Routes } from '../../app/routes';
 import type { AppLocalizations } from '../../localisations/app-localizations';
+import { ConnectionError } from '../../platform/http';
 import { AuthenticationService } from '../../services/authentication.services';
+import { ConnectionStatus } from '../../services/connection-status';
+import { DeferredStartChecks } from '../../services/deferred-start-checks';
 import { ProfileService } from '../../services/profile.service';
-import { ServiceFailure } from '../../services/service-failure';
+import { ServiceFailure, userFailure } from '../../services/service-failure';
 import { FakeImageCompressor } from '../../test/fakes/image-compressor.fake';
 import { buildTestRegistry } from '../../test/test-registry';
 
@@ -10,14 +14,29 @@ import { LoadingViewModel } from './loading.view-model';
 
 type Step = 'checkToken' | 'reEnter' | 'reload';
 
-/** Records the start-up calls in order; the names in `fail` reject. */
+/**
+ * Records the start-up calls in order; the names in `fail` reject as a refusal from the server
+ * does, those in `offline` as a call that found no connection (which the status hears of).
+ */
 class Steps {
   readonly log: Step[] = [];
-  constructor(private readonly fail: ReadonlySet<Step>) {}
+  constructor(
+    private readonly fail: ReadonlySet<Step>,
+    private readonly offline: Set<Step>,
+  ) {}
+
+  /** The connection is back: no step fails for want of one. */
+  reconnect(): void {
+    this.offline.clear();
+  }
 
   async run(step: Step): Promise<void> {
     this.log.push(step);
     if (this.fail.has(step)) throw new ServiceFailure(`${step} failed`);
+    if (this.offline.has(step)) {
+      locator.get(ConnectionStatus).connectionFailed();
+      throw userFailure(new ConnectionError('fetch failed'));
+    }
   }
 }
 
@@ -33,25 +52,43 @@ class FakeAuthenticationService extends AuthenticationService {
   }
 }
 
+/** `holds`: the device holds the offline copies of the profile and the entitlement. */
 class FakeProfileService extends ProfileService {
-  constructor(private readonly steps: Steps) {
+  constructor(
+    private readonly steps: Steps,
+    private readonly holds: boolean,
+  ) {
     super(new FakeImageCompressor());
   }
   override reEnter(): Promise<void> {
     return this.steps.run('reEnter');
   }
+  override get loaded(): boolean {
+    return this.holds && this.steps.log.includes('reEnter');
+  }
 }
 
-async function start(options: { firstTime?: boolean; token?: string; fail?: Step[] }) {
+interface StartOptions {
+  firstTime?: boolean;
+  token?: string;
+  fail?: Step[];
+  offline?: Step[];
+  holds?: boolean;
+}
+
+async function start(options: StartOptions) {
   const stored: Record<string, string> =
     options.firstTime === undefined ? {} : { FIRSTTIME: JSON.stringify(options.firstTime) };
   const test = await buildTestRegistry({ stored, token: options.token ?? null });
-  const steps = new Steps(new Set(options.fail));
+  const steps = new Steps(new Set(options.fail), new Set(options.offline));
   test.registry.registerLazySingleton(
     AuthenticationService,
     () => new FakeAuthenticationService(steps),
   );
-  test.registry.registerLazySingleton(ProfileService, () => new FakeProfileService(steps));
+  test.registry.registerLazySingleton(
+    ProfileService,
+    () => new FakeProfileService(steps, options.holds ?? true),
+  );
   jest.useFakeTimers();
   const viewModel = new LoadingViewModel();
   return { ...test, steps, viewModel };
@@ -110,5 +147,94 @@ describe('LoadingViewModel start-up decision', () => {
     await jest.advanceTimersByTimeAsync(2000);
     expect(navigation.calls).toEqual([]);
     expect(steps.log).toEqual([]);
+  });
+});
+
+describe('LoadingViewModel start without a connection', () => {
+  it.each<[string, StartOptions, Step[], string, string[]]>([
+    [
+      'the token check finds none',
+      { offline: ['checkToken'] },
+      ['checkToken', 'reEnter'],
+      Routes.homepage,
+      ['token', 'profile', 'version'],
+    ],
+    [
+      'the token check finds none, and the device holds no profile',
+      { offline: ['checkToken', 'reEnter'], holds: false },
+      ['checkToken', 'reEnter'],
+      Routes.login,
+      [],
+    ],
+    [
+      'the profile needs the server and finds none',
+      { offline: ['reEnter'] },
+      ['checkToken', 'reEnter'],
+      Routes.homepage,
+      ['profile', 'version'],
+    ],
+    [
+      'the profile finds none and the device holds none',
+      { offline: ['reEnter'], holds: false },
+      ['checkToken', 'reEnter'],
+      Routes.login,
+      [],
+    ],
+    [
+      'the version check finds none',
+      { offline: ['reload'] },
+      ['checkToken', 'reEnter', 'reload'],
+      Routes.homepage,
+      ['version'],
+    ],
+    // An answer, whatever it says, is not a missing connection.
+    ['the token refused', { fail: ['checkToken'] }, ['checkToken'], Routes.login, []],
+    [
+      'the version check refused',
+      { fail: ['reload'] },
+      ['checkToken', 'reEnter', 'reload'],
+      Routes.login,
+      [],
+    ],
+  ])(
+    'when %s, opens its page and leaves the checks skipped',
+    async (_, options, log, route, left) => {
+      const { navigation, steps, registry } = await start({
+        firstTime: false,
+        token: 'T',
+        ...options,
+      });
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(steps.log).toEqual(log);
+      expect(navigation.calls).toEqual([{ kind: 'replace', name: route, args: undefined }]);
+      expect(registry.get(DeferredStartChecks).waiting).toEqual(left);
+    },
+  );
+
+  it('runs the skipped checks once when the server answers again, and stays', async () => {
+    const { navigation, steps, registry } = await start({
+      firstTime: false,
+      token: 'T',
+      offline: ['checkToken'],
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    const status = registry.get(ConnectionStatus);
+    // Another answer that still finds no connection leaves them waiting.
+    status.answered();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(steps.log).toEqual(['checkToken', 'reEnter', 'checkToken']);
+    expect(registry.get(DeferredStartChecks).waiting).toEqual(['token', 'profile', 'version']);
+
+    steps.reconnect();
+    steps.log.length = 0;
+    status.answered();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(steps.log).toEqual(['checkToken', 'reEnter', 'reload']);
+    expect(registry.get(DeferredStartChecks).waiting).toEqual([]);
+    status.connectionFailed();
+    status.answered();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(steps.log).toEqual(['checkToken', 'reEnter', 'reload']);
+    expect(navigation.calls.map((call) => call.name)).toEqual([Routes.homepage]);
   });
 });

@@ -2,6 +2,8 @@ import { debugLog } from '../../app/logger';
 import { locator } from '../../app/locator';
 import { PACKAGE_INFO, SETTINGS } from '../../app/tokens';
 import { AuthenticationService } from '../../services/authentication.services';
+import { isConnectionFailure } from '../../services/connection-status';
+import { DeferredStartChecks, type StartCheck } from '../../services/deferred-start-checks';
 import { LanguageService } from '../../services/languange.services';
 import { PrefKeys } from '../../services/preference-keys';
 import { ProfileService } from '../../services/profile.service';
@@ -13,7 +15,9 @@ const decisionDelayMs = 1000;
 
 /**
  * The first page of every start: onboarding on the very first launch, the login without a token,
- * otherwise a token check, the profile and the version check, then the homepage.
+ * otherwise a token check, the profile and the version check, then the homepage. A check that
+ * finds no connection (rather than an answer) opens the homepage from what the device holds, and
+ * leaves itself and the checks after it for when the server answers again.
  */
 export class LoadingViewModel extends BaseViewModel {
   /** Undefined until read; true shows the onboarding, otherwise the splash. */
@@ -61,21 +65,43 @@ export class LoadingViewModel extends BaseViewModel {
       await this.authenticationService.checkToken;
     } catch (error) {
       debugLog(`LoadingViewModel.checkToken: ${failureText(error)}`);
-      this.navigateToLogin();
+      if (isConnectionFailure(error)) void this.startOffline('token');
+      else this.navigateToLogin();
       return;
     }
     void this.getProfile();
   }
 
   async getProfile(): Promise<void> {
+    let step: StartCheck = 'profile';
     try {
       await this.profileService.reEnter();
+      step = 'version';
       await this.authenticationService.reload(this.l10n);
       this.navigateToHome();
     } catch (error) {
       debugLog(`LoadingViewModel.getProfile: ${failureText(error)}`);
-      this.navigateToLogin();
+      if (isConnectionFailure(error)) void this.startOffline(step);
+      else this.navigateToLogin();
     }
+  }
+
+  /**
+   * The homepage from what the device holds, when it holds the profile and the entitlement (their
+   * offline copies); otherwise the login, as any failed start.
+   */
+  private async startOffline(skipped: StartCheck): Promise<void> {
+    if (skipped === 'token') {
+      await this.profileService.reEnter().catch((error: unknown) => {
+        debugLog(`LoadingViewModel.startOffline: ${failureText(error)}`);
+      });
+    }
+    if (!this.profileService.loaded) {
+      this.navigateToLogin();
+      return;
+    }
+    locator.get(DeferredStartChecks).defer(skipped);
+    this.navigateToHome();
   }
 
   navigateToLogin = (): void => {
