@@ -1,16 +1,20 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { Profile } from '../../models/profile';
+import { LanguageService } from '../../services/languange.services';
+import { PrefKeys } from '../../services/preference-keys';
 import { ProfileService } from '../../services/profile.service';
 import { FakeImageCompressor } from '../../test/fakes/image-compressor.fake';
 import { FakeImageSharer } from '../../test/fakes/image-sharer.fake';
+import { FakeScreenBrightness } from '../../test/fakes/screen-brightness.fake';
 import { FakeViewCapture } from '../../test/fakes/view-capture.fake';
 import { renderScreen } from '../../test/render-screen';
 import { expectNameHoldsItsText } from '../components/accessible-name.test-helpers';
 import { buildTestRegistry } from '../../test/test-registry';
 
 import { CardView } from './card.view';
-import { CardViewModel } from './card.view-model';
+import { CardViewModel, sharedAtText } from './card.view-model';
 
 // The encoder as it is, with every call it gets recorded.
 jest.mock('bwip-js/browser', () => {
@@ -36,15 +40,29 @@ const child = { id: 3, name: 'Adam', relationship: 'Child' };
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
 
-async function setUp(profile: object | undefined, dependants: object[] = []) {
-  const test = await buildTestRegistry({ stored: { LANGUAGE: JSON.stringify('en') } });
+// On the device's clock, as the app shows it.
+const loadedAt = new Date(2026, 11, 20, 14, 5, 59);
+
+async function setUp(
+  profile: object | undefined,
+  dependants: object[] = [],
+  {
+    language = 'en',
+    stored = { [PrefKeys.profileLoadedAt]: String(loadedAt.getTime()) } as Record<string, string>,
+  } = {},
+) {
+  const test = await buildTestRegistry({
+    stored: { LANGUAGE: JSON.stringify(language), ...stored },
+  });
   const service = new ProfileService(new FakeImageCompressor());
   if (profile) service.setProfile(profile as Record<string, unknown>);
   service.dependants.push(...Profile.fromList(dependants));
   test.registry.registerLazySingleton(ProfileService, () => service);
+  await test.registry.get(LanguageService).ready;
   const capture = new FakeViewCapture();
   const sharer = new FakeImageSharer();
-  return { ...test, capture, sharer, dependencies: { capture, sharer } };
+  const brightness = new FakeScreenBrightness();
+  return { ...test, capture, sharer, brightness, dependencies: { capture, sharer, brightness } };
 }
 
 describe('CardViewModel', () => {
@@ -110,6 +128,98 @@ describe('CardViewModel', () => {
     },
   );
 
+  it.each([
+    [
+      'en',
+      { [PrefKeys.profileLoadedAt]: String(loadedAt.getTime()) },
+      'Valid as of 20/12/2026 14:05',
+    ],
+    [
+      'ms',
+      { [PrefKeys.profileLoadedAt]: String(loadedAt.getTime()) },
+      'Sah setakat 20/12/2026 14:05',
+    ],
+    [
+      'en',
+      { [PrefKeys.profileLoadedAt]: String(new Date(2027, 2, 5, 9, 7).getTime()) },
+      'Valid as of 05/03/2027 09:07',
+    ],
+    ['en', {}, undefined],
+  ])('in %s, with %j stored, is %j', async (language, stored, text) => {
+    const { dependencies } = await setUp(employee, [], { language, stored });
+    expect(new CardViewModel(dependencies).validAsOf).toBe(text);
+  });
+
+  it('raises the brightness for the counter view and gives it back when it closes', async () => {
+    const { dependencies, brightness } = await setUp(employee, [spouse]);
+    const viewModel = new CardViewModel(dependencies);
+    viewModel.openCounter(1);
+    expect(viewModel.counterCard).toBe(1);
+    expect(brightness.raised).toBe(true);
+    viewModel.closeCounter();
+    viewModel.closeCounter();
+    expect(viewModel.counterCard).toBeUndefined();
+    expect(brightness.changes).toEqual(['raise', 'restore']);
+  });
+
+  it.each([
+    ['in the background', ['background', 'active'], ['raise', 'restore', 'raise']],
+    ['set aside for a moment', ['inactive', 'active'], ['raise', 'restore', 'raise']],
+  ] as const)(
+    'gives the brightness back while the app is %s, and raises it again on return',
+    async (_case, states, changes) => {
+      const { dependencies, brightness } = await setUp(employee);
+      const viewModel = new CardViewModel(dependencies);
+      viewModel.openCounter(0);
+      viewModel.appStateChanged(states[0]);
+      expect(brightness.raised).toBe(false);
+      viewModel.appStateChanged(states[1]);
+      expect(brightness.changes).toEqual(changes);
+    },
+  );
+
+  it('leaves the brightness alone on a change of app state with no counter view', async () => {
+    const { dependencies, brightness } = await setUp(employee);
+    const viewModel = new CardViewModel(dependencies);
+    viewModel.appStateChanged('background');
+    viewModel.appStateChanged('active');
+    viewModel.dispose();
+    expect(brightness.changes).toEqual([]);
+  });
+
+  it('gives the brightness back when the screen goes with the counter view open', async () => {
+    const { dependencies, brightness } = await setUp(employee);
+    const viewModel = new CardViewModel(dependencies);
+    viewModel.openCounter(0);
+    viewModel.dispose();
+    expect(brightness.changes).toEqual(['raise', 'restore']);
+  });
+
+  it('shows the counter view when the brightness cannot be raised, and logs why', async () => {
+    const { dependencies, brightness, logs } = await setUp(employee);
+    brightness.failure = new Error('no window');
+    const viewModel = new CardViewModel(dependencies);
+    viewModel.openCounter(0);
+    await Promise.resolve();
+    expect(viewModel.counterCard).toBe(0);
+    expect(logs).toEqual(['CardViewModel.brighten: no window']);
+  });
+
+  it('draws the time of the share on the card while it is captured, and only then', async () => {
+    const { dependencies } = await setUp(employee);
+    const viewModel = new CardViewModel(dependencies);
+    const before = new Date();
+    let stamped: string | undefined;
+    await viewModel.exportCard(async () => {
+      stamped = viewModel.shareStamp;
+      return 'file:///cache/shot.jpg';
+    });
+    const expected = [before, new Date()].map((time) => sharedAtText(undefined, time));
+    expect(expected).toContain(stamped);
+    expect(stamped).toMatch(/^Shared \d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+    expect(viewModel.shareStamp).toBeUndefined();
+  });
+
   it('shares nothing when the capture yields no image', async () => {
     const { dependencies, sharer, logs } = await setUp(employee);
     await new CardViewModel(dependencies).exportCard(async () => undefined);
@@ -131,6 +241,19 @@ async function show(language: 'en' | 'ms', dependants: object[] = [spouse, child
   const test = await setUp(employee, dependants);
   await renderScreen(<CardView dependencies={test.dependencies} />, { language });
   return test;
+}
+
+/** The counter view of the employee's card, recording the card's stamp as the capture sees it. */
+async function showCounterCapturing() {
+  const test = await show('en', []);
+  let stamp: string | undefined;
+  test.capture.capture = async () => {
+    test.capture.captures += 1;
+    stamp = screen.queryByTestId('counter-card-stamp')?.props.children;
+    return 'file:///cache/card-0.jpg';
+  };
+  await fireEvent.press(screen.getByTestId('card-0'));
+  return { ...test, viewModelStamp: () => stamp };
 }
 
 describe('CardView', () => {
@@ -171,28 +294,55 @@ describe('CardView', () => {
     }
   });
 
-  it('a tap captures that card and hands it to the share sheet', async () => {
-    const { capture, sharer } = await show('en', []);
-    capture.image = 'file:///cache/card-0.jpg';
-    fireEvent.press(screen.getByTestId('card-0'));
-    await settled();
+  it('a tap shows that card at the counter, its number large and its barcode screen-wide', async () => {
+    const { brightness } = await show('en');
+    expect(screen.getByTestId('card-valid-as-of')).toHaveTextContent(
+      'Valid as of 20/12/2026 14:05',
+    );
+    expect(screen.queryByTestId('counter-view')).toBeNull();
+    await fireEvent.press(screen.getByTestId('card-1'));
+    expect(screen.getByTestId('counter-view')).toBeTruthy();
+    expect(screen.getByTestId('counter-card-name')).toHaveTextContent('Hafiz Bin Omar');
+    expect(screen.getByTestId('counter-number')).toHaveTextContent('830101-14-2231');
+    expect(screen.getByTestId('counter-valid-as-of')).toHaveTextContent(
+      'Valid as of 20/12/2026 14:05',
+    );
+    // The plate fills the window; the symbol within it keeps its quiet zone.
+    const [symbol] = screen.getByTestId('counter-barcode').children;
+    expect(typeof symbol !== 'string' && symbol.props.width).toBe(
+      Dimensions.get('window').width - 12,
+    );
+    expect(brightness.raised).toBe(true);
+
+    await fireEvent.press(screen.getByTestId('counter-close'));
+    expect(screen.queryByTestId('counter-view')).toBeNull();
+    expect(brightness.changes).toEqual(['raise', 'restore']);
+  });
+
+  it('the counter view shares its card, the time of the share on it', async () => {
+    const { capture, sharer, viewModelStamp } = await showCounterCapturing();
+    await fireEvent.press(screen.getByTestId('counter-share'));
+    await act(settled);
     expect(capture.captures).toBe(1);
+    expect(viewModelStamp()).toMatch(/^Shared /);
     expect(sharer.shared).toEqual([{ uri: 'file:///cache/card-0.jpg', fileName: '.jpg' }]);
+    expect(screen.queryByTestId('counter-card-stamp')).toBeNull();
   });
 
   it('leaves the screen as it was when the share sheet is dismissed', async () => {
     const { sharer } = await show('en');
     sharer.outcome = 'dismissed';
+    await fireEvent.press(screen.getByTestId('card-2'));
     const before = screen.toJSON();
-    fireEvent.press(screen.getByTestId('card-2'));
-    await settled();
+    await fireEvent.press(screen.getByTestId('counter-share'));
+    await act(settled);
     expect(sharer.shared).toHaveLength(1);
     expect(screen.toJSON()).toEqual(before);
   });
 
   it.each([
-    ['en', 'Share'],
-    ['ms', 'Kongsi'],
+    ['en', 'Show at the counter'],
+    ['ms', 'Tunjuk di kaunter'],
   ] as const)(
     'in %s each card is a button named with its texts, hinting %j',
     async (language, hint) => {

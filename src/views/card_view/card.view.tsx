@@ -1,21 +1,30 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
-import { Colors } from '../../ui/theme';
+import { Colors, Fonts } from '../../ui/theme';
+import { useScrollEndPadding } from '../../ui/use-scroll-end';
 import { useViewModel } from '../base/use-view-model';
 import { HeaderBottomTitle } from '../components/header-bottom-title';
+import { spokenText } from '../components/record-tile-parts';
 
 import { CardWidget } from './components/card-widget';
+import { CounterView } from './components/counter-view';
 import { CardViewModel, type CardViewDependencies } from './card.view-model';
-import { useScrollEndPadding } from '../../ui/use-scroll-end';
 
-/** The medical e-cards of the employee and each dependant. */
+/** The medical e-cards of the employee and each dependant; a tap shows one at the counter. */
 export function CardView({ dependencies }: { dependencies: CardViewDependencies }) {
   const viewModel = useViewModel(() => new CardViewModel(dependencies));
   const scrollEnd = useScrollEndPadding();
   const l10n = useAppLocalizations();
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', viewModel.appStateChanged);
+    return () => subscription.remove();
+  }, [viewModel]);
   if (!l10n) return <View style={styles.page} />;
+  const { cards, counterCard, validAsOf } = viewModel;
+  const counterFace = counterCard === undefined ? undefined : cards[counterCard];
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="card-view">
       <HeaderBottomTitle
@@ -24,15 +33,34 @@ export function CardView({ dependencies }: { dependencies: CardViewDependencies 
         onBack={viewModel.back}
       />
       <ScrollView contentContainerStyle={[styles.list, scrollEnd]}>
-        {viewModel.cards.map((face, index) => (
-          <CardWidget
+        {validAsOf !== undefined ? (
+          <Text style={styles.validAsOf} testID="card-valid-as-of">
+            {validAsOf}
+          </Text>
+        ) : null}
+        {cards.map((face, index) => (
+          <Pressable
             key={index}
-            face={face}
-            index={index}
-            onExport={(target) => void viewModel.exportCard(viewModel.captureOf(target))}
-          />
+            onPress={() => viewModel.openCounter(index)}
+            accessibilityRole="button"
+            accessibilityLabel={spokenText(face.companyName, face.name, face.identity)}
+            accessibilityHint={tr(l10n, 'Show at the counter', 'Tunjuk di kaunter')}
+            testID={`card-${index}`}
+            style={styles.press}
+          >
+            <CardWidget face={face} testID={`card-${index}`} />
+          </Pressable>
         ))}
       </ScrollView>
+      {counterFace ? (
+        <CounterView
+          face={counterFace}
+          validAsOf={validAsOf}
+          stamp={viewModel.shareStamp}
+          onClose={viewModel.closeCounter}
+          onShare={(card) => void viewModel.exportCard(viewModel.captureOf(card))}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }
@@ -40,4 +68,12 @@ export function CardView({ dependencies }: { dependencies: CardViewDependencies 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
   list: { paddingTop: 4 },
+  validAsOf: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    fontFamily: Fonts.regular,
+    fontSize: 13,
+    color: Colors.grey,
+  },
+  press: { marginHorizontal: 16, marginBottom: 16 },
 });

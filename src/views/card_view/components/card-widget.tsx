@@ -1,10 +1,7 @@
-import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { controlLabel } from '../../../localisations/control-labels';
-import { useAppLocalizations } from '../../../localisations/app-localizations';
 import { Colors, Fonts } from '../../../ui/theme';
-import { spokenText } from '../../components/record-tile-parts';
 import type { CardFace } from '../card.view-model';
 
 import { Pdf417Barcode } from './pdf417-barcode';
@@ -14,55 +11,51 @@ const CARD_ASPECT = 1012 / 638;
 
 export interface CardWidgetProps {
   face: CardFace;
-  index: number;
-  /** Runs with this card's own capture handle. */
-  onExport: (target: React.RefObject<View | null>) => void;
+  /** Prefixes the test ids of the card's parts. */
+  testID: string;
+  /** Small type in the card's corner: the time of a share, while the card is captured. */
+  stamp?: string;
+  /** The card as drawn, for its capture. */
+  ref?: Ref<View>;
 }
 
-/** One medical e-card on the card artwork; a tap shares it as an image. */
-export function CardWidget({ face, index, onExport }: CardWidgetProps) {
-  const card = useRef<View>(null);
-  const l10n = useAppLocalizations();
+/** One medical e-card on the card artwork, as wide as its container. */
+export function CardWidget({ face, testID, stamp, ref }: CardWidgetProps) {
   return (
-    <Pressable
-      onPress={() => onExport(card)}
-      accessibilityRole="button"
-      accessibilityLabel={spokenText(face.companyName, face.name, face.identity)}
-      accessibilityHint={controlLabel(l10n, 'share')}
-      testID={`card-${index}`}
-      style={styles.press}
-    >
-      <View ref={card} collapsable={false} style={styles.card}>
-        {/* Sized explicitly: on the web an image otherwise takes its file's pixel size. */}
-        <Image
-          source={require('../../../../assets/card.jpg')}
-          resizeMode="stretch"
-          style={styles.artwork}
-          accessibilityIgnoresInvertColors
-        />
-        <View style={styles.face}>
-          <View style={styles.texts}>
-            <Text style={styles.company} testID={`card-${index}-company`}>
-              {face.companyName}
-            </Text>
-            <Text style={styles.name} testID={`card-${index}-name`}>
-              {face.name}
-            </Text>
-            <Text style={styles.identity} testID={`card-${index}-identity`}>
-              {face.identity}
-            </Text>
-          </View>
-          <View style={styles.barcode}>
-            <Pdf417Barcode value={face.barcodeValue} height={56} testID={`card-${index}-barcode`} />
-          </View>
+    <View ref={ref} collapsable={false} style={styles.card}>
+      {/* Sized explicitly: on the web an image otherwise takes its file's pixel size. */}
+      <Image
+        source={require('../../../../assets/card.jpg')}
+        resizeMode="stretch"
+        style={styles.artwork}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.face}>
+        <View style={styles.texts}>
+          <Text style={styles.company} testID={`${testID}-company`}>
+            {face.companyName}
+          </Text>
+          <Text style={styles.name} testID={`${testID}-name`}>
+            {face.name}
+          </Text>
+          <Text style={styles.identity} testID={`${testID}-identity`}>
+            {face.identity}
+          </Text>
+        </View>
+        <View style={styles.barcode}>
+          <Pdf417Barcode value={face.barcodeValue} height={56} testID={`${testID}-barcode`} />
         </View>
       </View>
-    </Pressable>
+      {stamp !== undefined ? (
+        <Text style={styles.stamp} testID={`${testID}-stamp`}>
+          {stamp}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  press: { marginHorizontal: 16, marginBottom: 16 },
   card: {
     width: '100%',
     aspectRatio: CARD_ASPECT,
@@ -89,4 +82,13 @@ const styles = StyleSheet.create({
   },
   identity: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.text, textAlign: 'center' },
   barcode: { alignItems: 'center' },
+  // Below the barcode, clear of its quiet zone.
+  stamp: {
+    position: 'absolute',
+    right: 12,
+    bottom: 4,
+    fontFamily: Fonts.regular,
+    fontSize: 9,
+    color: Colors.text,
+  },
 });

@@ -6,16 +6,28 @@ import { Colors } from '../../../ui/theme';
 
 import { aspectOf, pdf417Svg } from './pdf417';
 
-export interface Pdf417BarcodeProps {
-  value: string;
-  height: number;
-  testID?: string;
-}
+const QUIET_ZONE = 6;
 
-/** A PDF417 symbol of `value`, `height` points high, on a white quiet zone so it scans. */
-export function Pdf417Barcode({ value, height, testID }: Pdf417BarcodeProps) {
+export type Pdf417BarcodeProps = {
+  value: string;
+  testID?: string;
+} & (
+  | {
+      /** The symbol's height in points; its width follows. */
+      height: number;
+    }
+  | {
+      /** The whole plate's width in points, quiet zone included; the height follows. */
+      width: number;
+    }
+);
+
+/** A PDF417 symbol of `value` on a white quiet zone so it scans. */
+export function Pdf417Barcode({ value, testID, ...size }: Pdf417BarcodeProps) {
   const svg = useMemo(() => pdf417Svg(value), [value]);
-  const width = height * aspectOf(svg);
+  const aspect = aspectOf(svg);
+  const width = 'width' in size ? size.width - 2 * QUIET_ZONE : size.height * aspect;
+  const height = 'width' in size ? width / aspect : size.height;
   return (
     <View style={styles.plate} testID={testID} role="img" aria-label={`PDF417 ${value}`}>
       <SvgXml xml={svg} width={width} height={height} />
@@ -24,5 +36,5 @@ export function Pdf417Barcode({ value, height, testID }: Pdf417BarcodeProps) {
 }
 
 const styles = StyleSheet.create({
-  plate: { backgroundColor: Colors.white, padding: 6, borderRadius: 4 },
+  plate: { backgroundColor: Colors.white, padding: QUIET_ZONE, borderRadius: 4 },
 });
