@@ -80,16 +80,19 @@ export class NotificationOpenService {
     });
   }
 
-  /** Every tap on a notification comes here; one without a record only brings the app up. */
-  tapped(data: NotificationData): void {
+  /**
+   * Every tap on a notification comes here; one without a record only brings the app up. Settles
+   * once a record opened at once is marked read.
+   */
+  tapped(data: NotificationData): Promise<void> {
     this.pending = tappedRecordOf(data);
-    if (this.shownIn === this.sessions.current) void this.openPending();
+    return this.shownIn === this.sessions.current ? this.openPending() : Promise.resolve();
   }
 
   /** The homepage is on screen: the session is signed in and past the start's checks. */
-  homepageShown(): void {
+  homepageShown(): Promise<void> {
     this.shownIn = this.sessions.current;
-    void this.openPending();
+    return this.openPending();
   }
 
   private async openPending(): Promise<void> {

@@ -109,7 +109,7 @@ export class HomepageViewModel extends BaseViewModel {
 
   /** The homepage is on screen: a tapped notification's record may open over it now. */
   shown(): void {
-    locator.get(NotificationOpenService).homepageShown();
+    void locator.get(NotificationOpenService).homepageShown();
   }
 
   /** Whether the screen behind a route exists in this build. */
