@@ -7,7 +7,12 @@ import {
   useAppLocalizations,
   type AppLocalizations,
 } from '../../../localisations/app-localizations';
-import { EntitleType, type Entitle } from '../../../models/entitlement';
+import {
+  EntitleType,
+  balanceNudge,
+  type BalanceNudge,
+  type Entitle,
+} from '../../../models/entitlement';
 import { Colors, Fonts } from '../../../ui/theme';
 import { spokenText } from '../../components/record-tile-parts';
 
@@ -31,12 +36,19 @@ export function benefitTitle(l10n: AppLocalizations | undefined, name: string | 
 export const usageColour = (percentage: number): string =>
   percentage >= 50 ? Colors.accent : Colors.red;
 
-/** One benefit's balance against its total, with a bar filled to the balance's share. */
+export const nudgeText = (l10n: AppLocalizations | undefined, { left, limit }: BalanceNudge) =>
+  tr(l10n, `${left} left of ${limit}`, `${left} lagi daripada ${limit}`);
+
+/**
+ * One benefit's balance against its total, with a bar filled to the balance's share; a benefit
+ * nearly used up says what is left of it in words.
+ */
 export function UsageCard({
   title,
   total,
   balance,
   percentage,
+  nudge,
   onPress,
   testID,
 }: {
@@ -44,12 +56,14 @@ export function UsageCard({
   total: string;
   balance: string;
   percentage: number;
+  nudge?: BalanceNudge;
   onPress?: () => void;
   testID?: string;
 }) {
   const l10n = useAppLocalizations();
   const fill = Math.min(Math.max(percentage / 100, 0), 1);
   const balanceLabel = tr(l10n, ' Balance', ' Baki terakhir');
+  const left = nudge ? nudgeText(l10n, nudge) : undefined;
   return (
     <TouchableOpacity
       style={styles.usage}
@@ -57,7 +71,7 @@ export function UsageCard({
       disabled={!onPress}
       activeOpacity={0.7}
       accessibilityRole="button"
-      accessibilityLabel={spokenText(title, `${balance}${balanceLabel}`, total)}
+      accessibilityLabel={spokenText(title, `${balance}${balanceLabel}`, total, left)}
       testID={testID}
     >
       <Text style={styles.usageTitle}>{title}</Text>
@@ -73,6 +87,14 @@ export function UsageCard({
         testID={testID ? `${testID}-bar` : undefined}
         accessibilityLabel={`${percentage}%`}
       />
+      {left !== undefined ? (
+        <View style={styles.nudge}>
+          <MaterialIcons name="error-outline" size={14} color={Colors.red} aria-hidden />
+          <Text style={styles.nudgeText} testID={testID ? `${testID}-nudge` : undefined}>
+            {left}
+          </Text>
+        </View>
+      ) : null}
     </TouchableOpacity>
   );
 }
@@ -115,6 +137,7 @@ export function EntitlementCard({
             total={entitle.total ?? '0.0'}
             balance={entitle.balance ?? '0.0'}
             percentage={entitle.percentage ?? 0}
+            nudge={balanceNudge(entitle)}
             onPress={onOpen ? () => onOpen(title, type, entitle.type) : undefined}
             testID={`usage-card-${type}-${index}`}
           />
@@ -141,4 +164,15 @@ const styles = StyleSheet.create({
   balanceLabel: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.text },
   total: { marginLeft: 'auto', fontFamily: Fonts.regular, fontSize: 13, color: Colors.grey },
   bar: { height: 8, borderRadius: 4, marginTop: 8, backgroundColor: '#E6E6E6' },
+  nudge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: '#FDECEA',
+  },
+  nudgeText: { marginLeft: 4, fontFamily: Fonts.semiBold, fontSize: 12, color: Colors.red },
 });
