@@ -248,7 +248,8 @@ const PLANS: EmployeePlan[] = [
     employeeNo: SEED_EMPLOYEES[1].employeeNo,
     self: [
       { type: 5, name: 'Inpatient & Outpatient', total: 30000 },
-      { type: 3, name: 'Dental', total: 800 },
+      // Small enough that the seed's dental claims use up more than 80 % of it.
+      { type: 3, name: 'Dental', total: 180 },
     ],
     dependant: null,
   },
