@@ -21,4 +21,22 @@ export class CardPage {
   barcode(index: number) {
     return this.page.getByTestId(`card-${index}-barcode`).locator('svg');
   }
+
+  validAsOf() {
+    return this.page.getByTestId('card-valid-as-of');
+  }
+
+  /** The card shown full screen for the clinic's counter, opened by a tap on card `index`. */
+  async openCounter(index: number) {
+    await this.page.getByTestId(`card-${index}`).click();
+    await expect(this.counter()).toBeVisible();
+  }
+
+  counter() {
+    return this.page.getByTestId('counter-view');
+  }
+
+  counterPart(part: 'number' | 'barcode' | 'valid-as-of' | 'share' | 'close' | 'card-name') {
+    return this.page.getByTestId(`counter-${part}`);
+  }
 }
