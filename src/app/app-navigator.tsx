@@ -15,6 +15,7 @@ import { tr, useAppLocalizations } from '../localisations/app-localizations';
 import { KeyboardAvoidingPage } from '../ui/keyboard-avoiding-page';
 import { Colors, Fonts } from '../ui/theme';
 import { HeaderBottomTitle } from '../views/components/header-bottom-title';
+import { OfflineBanner } from '../views/components/offline-banner';
 import type { RouteArguments, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<Record<RouteName, RouteParams | undefined>>();
@@ -64,6 +65,7 @@ function RouteContent({ name, args }: { name: string; args: RouteArguments | und
 function RoutePage({ route }: NativeStackScreenProps<Record<RouteName, RouteParams | undefined>>) {
   return (
     <KeyboardAvoidingPage>
+      <OfflineBanner route={route.name} />
       <PageBoundary>
         <RouteContent name={route.name} args={(route.params as RouteParams | undefined)?.args} />
       </PageBoundary>
