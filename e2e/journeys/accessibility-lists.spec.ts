@@ -141,6 +141,14 @@ const screens: Screen[] = [
       await expect(cards.cards().first()).toBeVisible();
     },
   },
+  {
+    name: 'e-card counter view',
+    open: async (page) => {
+      const cards = new CardPage(page);
+      await cards.openFromDrawer();
+      await cards.openCounter(0);
+    },
+  },
 ];
 
 for (const language of ['English', 'Bahasa Malaysia'] as const) {
