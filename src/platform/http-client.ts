@@ -10,5 +10,6 @@ export const createHttpClient = (timeoutMs: number) =>
       form.append(name, new Blob([blob], { type: file.type }), file.name);
       return blob.size;
     },
-    uploadWithProgress,
+    // Every browser has XMLHttpRequest; Node, where the HTTP tests run this client, has not.
+    typeof XMLHttpRequest === 'function' ? uploadWithProgress : undefined,
   );
