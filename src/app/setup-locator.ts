@@ -80,7 +80,10 @@ export async function setupLocator(
     ConnectionStatus,
     () => new ConnectionStatus(() => registry.get(PREFERENCES)),
   );
-  registry.registerLazySingleton(DeferredStartChecks, () => new DeferredStartChecks());
+  registry.registerLazySingleton(
+    DeferredStartChecks,
+    () => new DeferredStartChecks(platform.network),
+  );
   registry.registerLazySingleton(
     PendingUploadService,
     () => new PendingUploadService(platform.keptFiles, platform.network),

@@ -1,6 +1,7 @@
 import { locator } from '../app/locator';
 import { debugLog } from '../app/logger';
 import { AppLocalizations } from '../localisations/app-localizations';
+import type { NetworkState } from '../platform/network-state';
 
 import { AuthenticationService } from './authentication.services';
 import { ConnectionStatus, isConnectionFailure } from './connection-status';
@@ -18,7 +19,8 @@ export type StartCheck = (typeof START_CHECKS)[number];
  * The checks a start without a connection could not make, from the first that found none: they
  * run once the server answers again, and end as they would have at the start. A refused token has
  * ended the session by then; any other refusal opens the login screen, the token kept. A check
- * that finds no connection again waits, with those after it, for the next answer.
+ * that finds no connection again waits, with those after it, for the next answer. The device's
+ * word that it has a network again is reason enough to try: nothing else may call the server.
  */
 export class DeferredStartChecks {
   private pending: StartCheck[] = [];
@@ -26,8 +28,9 @@ export class DeferredStartChecks {
   private readonly connection = locator.get(ConnectionStatus);
   private readonly sessions = locator.get(SessionGeneration);
 
-  constructor() {
+  constructor(network: NetworkState) {
     this.connection.onReturn(() => void this.run());
+    network.onReconnect(() => void this.run());
     this.sessions.onEnd(() => (this.pending = []));
   }
 

@@ -237,4 +237,18 @@ describe('LoadingViewModel start without a connection', () => {
     expect(steps.log).toEqual(['checkToken', 'reEnter', 'reload']);
     expect(navigation.calls.map((call) => call.name)).toEqual([Routes.homepage]);
   });
+
+  it('runs them when the device has a network again, before any call', async () => {
+    const { steps, network } = await start({
+      firstTime: false,
+      token: 'T',
+      offline: ['checkToken'],
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    steps.reconnect();
+    steps.log.length = 0;
+    network.reconnect();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(steps.log).toEqual(['checkToken', 'reEnter', 'reload']);
+  });
 });
