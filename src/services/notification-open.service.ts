@@ -30,8 +30,7 @@ const detailTypes: Readonly<Record<string, DetailType>> = {
 
 /** A whole number above zero, as a push sends it (text) or a local notification keeps it. */
 function positiveInteger(value: unknown): number | undefined {
-  const number =
-    typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
+  const number = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
   return typeof number === 'number' && Number.isSafeInteger(number) && number > 0
     ? number
     : undefined;
