@@ -1,5 +1,6 @@
 import { debugLog } from '../app/logger';
 import { VisitDetail } from '../models/detail';
+import type { FileUpload } from '../models/file-upload';
 import { ConnectionError, type UploadProgressListener } from '../platform/http';
 import type { KeptFiles } from '../platform/kept-files';
 import type { NetworkState } from '../platform/network-state';
@@ -17,16 +18,6 @@ export interface UploadFile {
   path: string;
   category: number;
 }
-
-/** How one file of a record's upload stands, as the screens show it. */
-export type FileUpload =
-  | {
-      name: string;
-      state: 'sending';
-      /** 0 to 1; absent while nothing is known */ fraction?: number;
-    }
-  | { name: string; state: 'waiting' }
-  | { name: string; state: 'done' };
 
 /** Whether a failure is the want of a connection (no answer at all), not an answer. */
 export const lostConnection = (error: unknown): boolean =>
@@ -91,6 +82,11 @@ export class PendingUploadService extends SessionUtilsService {
   onFinished(listener: (recordId: number) => void): () => void {
     this.finishedListeners.add(listener);
     return () => this.finishedListeners.delete(listener);
+  }
+
+  /** The records with files on their way or kept for a retry. */
+  get recordIds(): number[] {
+    return [...this.uploads.keys()];
   }
 
   /** Whether files of this record are on their way or kept for a retry. */

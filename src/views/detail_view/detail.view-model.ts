@@ -4,6 +4,8 @@ import { URL_LAUNCHER } from '../../app/tokens';
 import { tr, type AppLocalizations } from '../../localisations/app-localizations';
 import type { AttachmentType, VisitDetail } from '../../models/detail';
 import { MediaService, NothingPicked } from '../../services/media.service';
+import type { FileUpload } from '../../models/file-upload';
+import { PendingUploadService } from '../../services/pending-upload.service';
 import { Texts, failureText } from '../../services/service-failure';
 import { SessionEnded } from '../../services/session-generation';
 import { BottomSheetService } from '../../services/ui/bottom-sheet.service';
@@ -21,6 +23,7 @@ const FAILURE_SNACKBAR_MS = 2000;
 
 /** The items the body stacks, in the order they appear. */
 export type DetailItem =
+  | 'uploads'
   | 'incompleteBanner'
   | 'patient'
   | 'clinicVerify'
@@ -62,14 +65,33 @@ export class DetailViewModel extends BaseViewModel {
   private readonly snackbarService = locator.get(SnackbarService);
   private readonly bottomSheetService = locator.get(BottomSheetService);
   private readonly launcher = locator.get(URL_LAUNCHER);
+  private readonly pendingUploads = locator.get(PendingUploadService);
+  private readonly stopWatchingUploads: (() => void)[];
 
   /** Settles when the first load has ended, successfully or not. */
   readonly loaded: Promise<void>;
 
   constructor(readonly id: number) {
     super();
+    this.stopWatchingUploads = [
+      this.pendingUploads.subscribe(() => this.notifyListeners()),
+      this.pendingUploads.onFinished((recordId) => void this.keptUploadFinished(recordId)),
+    ];
     this.setBusy(true);
     this.loaded = this.load();
+  }
+
+  /** The files of this record on their way to the server or kept until they can be. */
+  get uploads(): FileUpload[] {
+    return this.pendingUploads.filesOf(this.id);
+  }
+
+  /** Files kept for this record reached the server in the background: the record shows them. */
+  private async keptUploadFinished(recordId: number): Promise<void> {
+    if (recordId !== this.id || this.busy || this.disposed) return;
+    this.setBusy(true);
+    await this.reload();
+    this.setBusy(false);
   }
 
   private async load(): Promise<void> {
@@ -120,6 +142,7 @@ export class DetailViewModel extends BaseViewModel {
     const application = claim !== undefined || gl !== undefined;
     const deletable = detail.info?.is_delete === 1;
     const shown: [DetailItem, boolean][] = [
+      ['uploads', this.uploads.length > 0],
       ['incompleteBanner', this.noNewAttachment && application && this.firstCategoryUploads],
       ['patient', true],
       ['clinicVerify', !application],
@@ -166,7 +189,8 @@ export class DetailViewModel extends BaseViewModel {
     categoryId: number,
     l10n: AppLocalizations | undefined,
   ): Promise<void> {
-    if (count >= MAX_ATTACHMENTS) {
+    // Files still on their way count as held.
+    if (count + this.uploads.length >= MAX_ATTACHMENTS) {
       this.snackbarService.showSnackbar({ message: 'Attachment only allow 10 max' });
       return;
     }
@@ -180,9 +204,18 @@ export class DetailViewModel extends BaseViewModel {
       return;
     }
     this.setBusy(true);
+    // What the record held before: a retry takes any other file of the same name for this one.
+    const held = (this.cashlessDetail?.attachment ?? []).flatMap(({ id }) =>
+      id === undefined ? [] : [id],
+    );
     try {
-      await this.visitService.uploadAttachment(this.id, file, categoryId);
-      await this.reload();
+      const outcome = await this.pendingUploads.send(
+        this.id,
+        [{ path: file, category: categoryId }],
+        held,
+        (onProgress) => this.visitService.uploadAttachment(this.id, file, categoryId, onProgress),
+      );
+      if (outcome === 'sent') await this.reload();
     } catch (error) {
       // The service has shown why the upload failed.
       debugLog(`DetailViewModel.addGLAttachment: ${failureText(error)}`);
@@ -256,6 +289,11 @@ export class DetailViewModel extends BaseViewModel {
     if (address === undefined) return;
     if (isWebAddress(address) && (await this.launcher.open(address))) return;
     debugLog(`${tr(l10n, 'Could not launch', 'Tidak dapat dilancarkan')} ${address}`);
+  }
+
+  override dispose(): void {
+    for (const stop of this.stopWatchingUploads) stop();
+    super.dispose();
   }
 
   private setDeleting(value: boolean): void {

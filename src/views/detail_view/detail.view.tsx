@@ -21,6 +21,7 @@ import { GLCard } from './components/gl-card';
 import { IncompleteBanner } from './components/incomplete-banner';
 import { MCCard } from './components/mc-card';
 import { PatientCard } from './components/patient-card';
+import { UploadsCard } from './components/uploads-card';
 import { VisitClinicCard } from './components/visit-clinic-card';
 import { DetailViewModel, type DetailItem } from './detail.view-model';
 import { useScrollEndPadding } from '../../ui/use-scroll-end';
@@ -57,6 +58,8 @@ function item(
   l10n: AppLocalizations | undefined,
 ): ReactElement {
   switch (name) {
+    case 'uploads':
+      return <UploadsCard key={name} uploads={viewModel.uploads} />;
     case 'incompleteBanner':
       return <IncompleteBanner key={name} />;
     case 'patient':
@@ -127,7 +130,12 @@ export function DetailView({ detailType, id }: { detailType: DetailType; id: num
         subtitle={viewModel.subtitle}
         onBack={viewModel.back}
       />
-      {viewModel.busy ? (
+      {viewModel.busy && viewModel.uploads.length > 0 ? (
+        // An upload under way shows how far each file has come in place of the spinner.
+        <View style={styles.centre}>
+          <UploadsCard uploads={viewModel.uploads} />
+        </View>
+      ) : viewModel.busy ? (
         <View style={styles.centre}>
           <ActivityIndicator
             color={Colors.accent}

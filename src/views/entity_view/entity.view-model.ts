@@ -13,6 +13,8 @@ import { ClaimService } from '../../services/claim.service';
 import { GLServices } from '../../services/gl.service';
 import { LocationService } from '../../services/location.services';
 import { MediaService, NothingPicked } from '../../services/media.service';
+import type { FileUpload } from '../../models/file-upload';
+import { PendingUploadService, type UploadFile } from '../../services/pending-upload.service';
 import { PrefKeys } from '../../services/preference-keys';
 import { ProfileService, type PatientEntry } from '../../services/profile.service';
 import { ServiceFailure, Texts, failureText } from '../../services/service-failure';
@@ -171,6 +173,10 @@ export class EntityViewModel extends BaseViewModel {
   private readonly navigationService = locator.get(NavigationService);
   private readonly snackbarService = locator.get(SnackbarService);
   private readonly bottomSheetService = locator.get(BottomSheetService);
+  private readonly pendingUploads = locator.get(PendingUploadService);
+  /** The upload found no connection and was kept: it finishes without the wizard's button. */
+  private uploadKept = false;
+  private readonly stopWatchingUploads: (() => void)[];
   private readonly draftWriter: DraftWriter;
   /** Changes are kept as the draft once a stored one has been offered, until the upload is done. */
   private keepsDraft = false;
@@ -212,6 +218,10 @@ export class EntityViewModel extends BaseViewModel {
     this.nonPanelFormKey = new FormHandle(() => this.nonPanelRules(), this.nonPanelInputs);
     this.blankDraft = JSON.stringify(this.currentDraft());
     this.draftWriter = locator.get(WizardDraftService).writer(entityType);
+    this.stopWatchingUploads = [
+      this.pendingUploads.subscribe(this.changed),
+      this.pendingUploads.onFinished((recordId) => void this.keptUploadFinished(recordId)),
+    ];
     this.notifyListeners();
   }
 
@@ -1025,6 +1035,7 @@ export class EntityViewModel extends BaseViewModel {
 
   /** Asks for one file and adds it to the receipts (0) or the referral letters (1). */
   async addAttachment(kind: AttachmentKind, l10n: AppLocalizations | undefined): Promise<void> {
+    if (this.uploadUnderway) return;
     let path: string;
     try {
       path = await this.mediaService.file(l10n);
@@ -1043,6 +1054,7 @@ export class EntityViewModel extends BaseViewModel {
   }
 
   remove = (path: string, kind: AttachmentKind): void => {
+    if (this.uploadUnderway) return;
     if (kind === RECEIPT) this.receiptFiles = this.receiptFiles.filter((entry) => entry !== path);
     else this.referralFiles = this.referralFiles.filter((entry) => entry !== path);
     this.notifyListeners();
@@ -1086,15 +1098,39 @@ export class EntityViewModel extends BaseViewModel {
     const retry = tr(l10n, 'Please try again', 'Sila cuba lagi');
     const id = this.submittionID;
     if (id === undefined) return notice(retry);
+    // Kept for want of a connection: the button tries again at once.
+    if (this.pendingUploads.isWaiting(id)) return this.pendingUploads.retry(id);
     this.setBusy(true);
+    let outcome: 'sent' | 'kept';
     try {
-      await this.visitService.uploadMultiAttachment(id, this.receiptFiles, this.referralFiles);
+      outcome = await this.pendingUploads.send(id, this.uploadFiles(), [], (onProgress) =>
+        this.visitService.uploadMultiAttachment(
+          id,
+          this.receiptFiles,
+          this.referralFiles,
+          onProgress,
+        ),
+      );
     } catch (error) {
       debugLog(`EntityViewModel.submitAttachment: ${failureText(error)}`);
       this.setBusy(false);
       // A session's end has taken the user to the login page already.
       if (error instanceof SessionEnded || this.disposed) return;
       return notice(error instanceof ServiceFailure ? `${error.message}\n${retry}` : retry);
+    }
+    if (outcome === 'kept') {
+      // The kept upload is the application's last step now: a draft would only send it twice.
+      this.uploadKept = true;
+      this.finishDraft();
+      this.setBusy(false);
+      if (this.disposed) return;
+      return notice(
+        tr(
+          l10n,
+          'No Internet connection. Your attachments are kept and will be uploaded when the connection returns.',
+          'Tiada sambungan Internet. Lampiran anda disimpan dan akan dimuat naik apabila sambungan kembali.',
+        ),
+      );
     }
     this.finishDraft();
     // The user may have left during the upload; the homepage then shows the new record.
@@ -1103,6 +1139,47 @@ export class EntityViewModel extends BaseViewModel {
       this.isClaim ? DetailType.claim : DetailType.gl,
       id,
     );
+  }
+
+  /** A kept upload of this wizard's record has reached the server: on to the record. */
+  private async keptUploadFinished(recordId: number): Promise<void> {
+    if (!this.uploadKept || recordId !== this.submittionID || this.disposed) return;
+    this.uploadKept = false;
+    await this.navigationService.replaceWithDetailView(
+      this.isClaim ? DetailType.claim : DetailType.gl,
+      recordId,
+    );
+  }
+
+  /** The files of the upload in the order it sends them: the receipts, then the referral letters. */
+  private uploadFiles(): UploadFile[] {
+    return [
+      ...this.receiptFiles.map((path) => ({ path, category: RECEIPT })),
+      ...this.referralFiles.map((path) => ({ path, category: REFERRAL })),
+    ].filter(({ path }) => path !== '');
+  }
+
+  /** The record's files are on their way or kept: the lists stay as they were sent. */
+  get uploadUnderway(): boolean {
+    return this.submittionID !== undefined && this.pendingUploads.isUploading(this.submittionID);
+  }
+
+  /** The kept files are on their way again, without the wizard's button. */
+  get uploadRetrying(): boolean {
+    const id = this.submittionID;
+    return (
+      id !== undefined &&
+      !this.busy &&
+      this.pendingUploads.isUploading(id) &&
+      !this.pendingUploads.isWaiting(id)
+    );
+  }
+
+  /** How the file at `index` of a list stands in the upload under way; none while there is none. */
+  fileUpload(kind: AttachmentKind, index: number): FileUpload | undefined {
+    if (this.submittionID === undefined) return undefined;
+    const uploads = this.pendingUploads.filesOf(this.submittionID);
+    return uploads[kind === RECEIPT ? index : this.receiptFiles.length + index];
   }
 
   /** Whether the processing page can lead on to the new record's detail screen. */
@@ -1124,6 +1201,7 @@ export class EntityViewModel extends BaseViewModel {
 
   override dispose(): void {
     this.stopObserving?.();
+    for (const stop of this.stopWatchingUploads) stop();
     this.pager.dispose();
     for (const input of Object.values(this.draftInputs)) input.dispose();
     super.dispose();

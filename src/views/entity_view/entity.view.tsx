@@ -81,7 +81,10 @@ export function EntityView({
       ? submitText
       : tr(l10n, 'Next', 'Teruskan');
   // The upload leads to the new record's detail screen; without that screen there is no button.
-  const showButton = !viewModel.busy && (!viewModel.isSubmitted || viewModel.canOpenDetail);
+  const showButton =
+    !viewModel.busy &&
+    !viewModel.uploadRetrying &&
+    (!viewModel.isSubmitted || viewModel.canOpenDetail);
   return (
     <SafeAreaView
       style={styles.screen}

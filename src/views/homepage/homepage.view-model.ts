@@ -16,6 +16,7 @@ import { LanguageService } from '../../services/languange.services';
 import { openPhone } from '../../services/launch-addresses';
 import { NotificationOpenService } from '../../services/notification-open.service';
 import { NotificationService } from '../../services/notification.services';
+import { PendingUploadService } from '../../services/pending-upload.service';
 import { ProfileService } from '../../services/profile.service';
 import { failureText } from '../../services/service-failure';
 import { BottomSheetService, BottomSheetType } from '../../services/ui/bottom-sheet.service';
@@ -79,6 +80,8 @@ export class HomepageViewModel extends BaseViewModel {
   private readonly glServices = locator.get(GLServices);
   private readonly bottomSheetService = locator.get(BottomSheetService);
   private readonly launcher = locator.get(URL_LAUNCHER);
+  private readonly pendingUploads = locator.get(PendingUploadService);
+  private uploadingIds: { revision: number; ids: ReadonlySet<number> } | undefined;
   private readonly imageBaseUrl: string;
   private readonly stopFollowingLists: (() => void)[];
   // The incomplete records as of one rebuild: the lists are filtered once per change, however
@@ -92,6 +95,9 @@ export class HomepageViewModel extends BaseViewModel {
     this.stopFollowingLists = [this.claimService, this.glServices, this.notificationService].map(
       (service) => service.onChange(rebuild),
     );
+    this.stopFollowingLists.push(this.pendingUploads.subscribe(rebuild));
+    // Signed in: uploads kept from before go on.
+    this.pendingUploads.resume();
     const settings = locator.get(SETTINGS);
     this.developerNotice = settings.developerNotice;
     this.imageBaseUrl = settings.announcementImageBaseUrl;
@@ -115,6 +121,15 @@ export class HomepageViewModel extends BaseViewModel {
   /** Whether the screen behind a route exists in this build. */
   hasRoute(name: RouteName): boolean {
     return this.dependencies.availableRoutes.has(name);
+  }
+
+  /** The records whose files are on their way or kept until the connection returns. */
+  get uploading(): ReadonlySet<number> {
+    const revision = this.pendingUploads.getSnapshot();
+    if (this.uploadingIds?.revision !== revision) {
+      this.uploadingIds = { revision, ids: new Set(this.pendingUploads.recordIds) };
+    }
+    return this.uploadingIds.ids;
   }
 
   get claimsUnfinished(): Claim[] {

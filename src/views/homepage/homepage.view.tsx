@@ -60,8 +60,9 @@ function Heading({ text, testID }: { text: string; testID?: string }) {
 }
 
 /** One tile of the incomplete strip: a claim or a GL, with its place in its own list. */
-type IncompleteEntry =
-  { kind: 'claim'; record: Claim; index: number } | { kind: 'gl'; record: Gl; index: number };
+type IncompleteEntry = (
+  { kind: 'claim'; record: Claim; index: number } | { kind: 'gl'; record: Gl; index: number }
+) & { uploading: boolean };
 
 const incompleteKey = (entry: IncompleteEntry): string =>
   entry.record.id != null ? `${entry.kind}-${entry.record.id}` : `${entry.kind}-at-${entry.index}`;
@@ -77,12 +78,23 @@ function IncompleteSection({ viewModel }: { viewModel: HomepageViewModel }) {
   const l10n = useAppLocalizations();
   const claims = viewModel.claimsUnfinished;
   const gls = viewModel.glsUnfinished;
+  const uploading = viewModel.uploading;
   const entries = useMemo(
     (): IncompleteEntry[] => [
-      ...claims.map((record, index) => ({ kind: 'claim' as const, record, index })),
-      ...gls.map((record, index) => ({ kind: 'gl' as const, record, index })),
+      ...claims.map((record, index) => ({
+        kind: 'claim' as const,
+        record,
+        index,
+        uploading: uploading.has(record.id ?? 0),
+      })),
+      ...gls.map((record, index) => ({
+        kind: 'gl' as const,
+        record,
+        index,
+        uploading: uploading.has(record.id ?? 0),
+      })),
     ],
-    [claims, gls],
+    [claims, gls, uploading],
   );
   const canOpen = viewModel.hasRoute(Routes.detail);
   const renderTile = useCallback(
@@ -100,6 +112,7 @@ function IncompleteSection({ viewModel }: { viewModel: HomepageViewModel }) {
           action={
             canOpen ? (claim ? viewModel.openDetailClaim : viewModel.openDetailGL) : undefined
           }
+          uploading={item.uploading}
           testID={`incomplete-${item.kind}-${item.index}`}
         />
       );

@@ -4,17 +4,26 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
 import { controlLabel } from '../../../localisations/control-labels';
 import { Colors, Fonts } from '../../../ui/theme';
+import { FileUploadStatus } from '../../components/file-upload-status';
 import { RECEIPT, REFERRAL, type AttachmentKind, type EntityViewModel } from '../entity.view-model';
 
+/** A list's heading; it adds files while no upload of them is under way. */
 function UploadRow({
   title,
   onPress,
   testID,
 }: {
   title: string;
-  onPress: () => void;
+  onPress: (() => void) | undefined;
   testID: string;
 }) {
+  if (!onPress) {
+    return (
+      <View style={styles.upload} testID={testID}>
+        <Text style={styles.uploadText}>{title}</Text>
+      </View>
+    );
+  }
   return (
     <Pressable
       style={({ pressed }) => [styles.upload, pressed && styles.pressed]}
@@ -45,19 +54,32 @@ function FileRows({
       {files.map((path, index) => {
         // A file listed twice carries the number of its first entry.
         const row = `${label} : ${files.indexOf(path) + 1}`;
+        const upload = viewModel.fileUpload(kind, index);
         return (
-          <View style={styles.file} key={`${path}-${index}`} testID={`${name}-file-${index}`}>
-            <MaterialIcons name="attach-file" size={18} color={Colors.grey} aria-hidden />
-            <Text style={styles.fileText}>{row}</Text>
-            <Pressable
-              onPress={() => viewModel.remove(path, kind)}
-              role="button"
-              aria-label={`${controlLabel(l10n, 'remove')} ${row}`}
-              style={styles.remove}
-              testID={`${name}-remove-${index}`}
-            >
-              <MaterialIcons name="close" size={20} color={Colors.red} aria-hidden />
-            </Pressable>
+          <View style={styles.entry} key={`${path}-${index}`}>
+            <View style={styles.file} testID={`${name}-file-${index}`}>
+              <MaterialIcons name="attach-file" size={18} color={Colors.grey} aria-hidden />
+              <Text style={styles.fileText}>{row}</Text>
+              {upload ? null : (
+                <Pressable
+                  onPress={() => viewModel.remove(path, kind)}
+                  role="button"
+                  aria-label={`${controlLabel(l10n, 'remove')} ${row}`}
+                  style={styles.remove}
+                  testID={`${name}-remove-${index}`}
+                >
+                  <MaterialIcons name="close" size={20} color={Colors.red} aria-hidden />
+                </Pressable>
+              )}
+            </View>
+            {upload ? (
+              <FileUploadStatus
+                upload={upload}
+                name={row}
+                l10n={l10n}
+                testID={`${name}-upload-${index}`}
+              />
+            ) : null}
           </View>
         );
       })}
@@ -70,11 +92,12 @@ export function ProcessingPage({ viewModel }: { viewModel: EntityViewModel }) {
   const l10n = useAppLocalizations();
   const claim = viewModel.isClaim;
   const needsFiles = viewModel.asksReceipts || viewModel.asksReferralLetters;
+  const adding = !viewModel.uploadUnderway;
   const referral = (
     <>
       <UploadRow
         title={tr(l10n, 'Referral Letter', 'Surat Rujukan')}
-        onPress={() => void viewModel.addAttachment(REFERRAL, l10n)}
+        onPress={adding ? () => void viewModel.addAttachment(REFERRAL, l10n) : undefined}
         testID="add-referral"
       />
       <FileRows files={viewModel.referralFiles} kind={REFERRAL} viewModel={viewModel} />
@@ -104,7 +127,7 @@ export function ProcessingPage({ viewModel }: { viewModel: EntityViewModel }) {
         <>
           <UploadRow
             title={tr(l10n, 'Receipt', 'Resit')}
-            onPress={() => void viewModel.addAttachment(RECEIPT, l10n)}
+            onPress={adding ? () => void viewModel.addAttachment(RECEIPT, l10n) : undefined}
             testID="add-receipt"
           />
           <FileRows files={viewModel.receiptFiles} kind={RECEIPT} viewModel={viewModel} />
@@ -131,13 +154,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   uploadText: { fontFamily: Fonts.medium, fontSize: 15, color: Colors.text },
-  file: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-  },
+  entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  // The row keeps its height of 44 points when the cross gives way to the upload's status.
+  file: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, minHeight: 44 },
   // The cross keeps its size; its tap area is 44 points square, the row's height as before.
   remove: {
     width: 44,

@@ -1,6 +1,8 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
 import { Colors, Fonts } from '../../../ui/theme';
 import { spokenText } from '../../components/record-tile-parts';
 
@@ -25,6 +27,7 @@ export const CustomIncompleteTile = memo(function CustomIncompleteTile({
   gl,
   type,
   action,
+  uploading = false,
   testID,
 }: {
   clinic: string;
@@ -36,9 +39,13 @@ export const CustomIncompleteTile = memo(function CustomIncompleteTile({
   type: string;
   /** Absent while the detail screen is not part of the app: the tile is then only shown. */
   action?: (id: number) => void;
+  /** Its files are on their way, or kept until the connection returns. */
+  uploading?: boolean;
   testID?: string;
 }) {
+  const l10n = useAppLocalizations();
   const chip = gl ? `GL - ${type}` : claim ? `Claim - ${type}` : undefined;
+  const status = uploading ? tr(l10n, 'Uploading', 'Sedang dimuat naik') : undefined;
   return (
     <TouchableOpacity
       style={styles.tile}
@@ -46,7 +53,7 @@ export const CustomIncompleteTile = memo(function CustomIncompleteTile({
       disabled={!action}
       activeOpacity={0.8}
       accessibilityRole="button"
-      accessibilityLabel={spokenText(name, clinic, chip, date)}
+      accessibilityLabel={spokenText(name, clinic, chip, date, status)}
       testID={testID}
     >
       <Text style={styles.name} numberOfLines={1}>
@@ -55,6 +62,12 @@ export const CustomIncompleteTile = memo(function CustomIncompleteTile({
       <Text style={styles.clinic} numberOfLines={1} ellipsizeMode="tail">
         {clinic}
       </Text>
+      {status !== undefined ? (
+        <View style={styles.uploading} testID={testID && `${testID}-uploading`}>
+          <MaterialIcons name="cloud-upload" size={14} color={Colors.accent} aria-hidden />
+          <Text style={styles.uploadingText}>{status}</Text>
+        </View>
+      ) : null}
       <View style={styles.row}>
         {chip !== undefined ? (
           <View style={[styles.chip, { backgroundColor: gl ? glChip : claimChip }]}>
@@ -82,6 +95,8 @@ const styles = StyleSheet.create({
   name: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.text },
   clinic: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.grey, marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  uploading: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  uploadingText: { marginLeft: 4, fontFamily: Fonts.medium, fontSize: 12, color: Colors.text },
   chip: { flexShrink: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   chipText: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.text },
   date: {
