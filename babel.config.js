@@ -16,6 +16,8 @@ module.exports = function (api) {
   const testing = api.cache.using(() => process.env.NODE_ENV) === 'test';
   return {
     presets: ['babel-preset-expo'],
-    plugins: testing ? [dynamicImportAsRequire] : [],
+    // Outside tests, imports of the toolkit go to each component's own module, so a chunk carries
+    // only the components it draws rather than the whole toolkit's index.
+    plugins: testing ? [dynamicImportAsRequire] : ['react-native-paper/babel'],
   };
 };

@@ -1,4 +1,11 @@
-import { MD2LightTheme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
+
+// The theme's own module: the toolkit's index, which its import names no module for, would bring
+// every component of the toolkit into the first chunk.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { MD2LightTheme } = require('react-native-paper/lib/module/styles/themes/v2/LightTheme') as {
+  MD2LightTheme: MD2Theme;
+};
 
 const standardPalette = {
   accent: '#29A799',
