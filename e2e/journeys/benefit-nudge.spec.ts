@@ -45,7 +45,15 @@ for (const [language, words] of [
         continue;
       }
       const text = `RM ${Number(line.balance).toFixed(2)} ${words} RM ${Number(line.total).toFixed(2)}`;
+      await expect(nudge).toBeVisible();
       await expect(nudge).toHaveText(text);
+      // Between the amounts and the bar, right under the balance it speaks of.
+      const [shown, bar] = await Promise.all([
+        nudge.boundingBox(),
+        page.getByTestId(`usage-card-self-${index}-bar`).boundingBox(),
+      ]);
+      expect(shown!.y + shown!.height).toBeLessThanOrEqual(bar!.y);
+      expect(bar!.y - (shown!.y + shown!.height)).toBeLessThan(24);
       await expect(usage).toHaveAccessibleName(new RegExp(text.replaceAll('.', '\\.')));
     }
     await page.getByTestId('entitlement-card-self').screenshot({

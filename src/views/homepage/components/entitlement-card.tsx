@@ -80,13 +80,7 @@ export function UsageCard({
         <Text style={styles.balanceLabel}>{balanceLabel}</Text>
         <Text style={styles.total}>{total}</Text>
       </View>
-      <ProgressBar
-        progress={fill}
-        color={usageColour(percentage)}
-        style={styles.bar}
-        testID={testID ? `${testID}-bar` : undefined}
-        accessibilityLabel={`${percentage}%`}
-      />
+      {/* Above the bar: on the web the toolkit's bar is as high as its container, so whatever follows it is pushed far down. */}
       {left !== undefined ? (
         <View style={styles.nudge}>
           <MaterialIcons name="error-outline" size={14} color={Colors.red} aria-hidden />
@@ -95,6 +89,13 @@ export function UsageCard({
           </Text>
         </View>
       ) : null}
+      <ProgressBar
+        progress={fill}
+        color={usageColour(percentage)}
+        style={styles.bar}
+        testID={testID ? `${testID}-bar` : undefined}
+        accessibilityLabel={`${percentage}%`}
+      />
     </TouchableOpacity>
   );
 }
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    marginTop: 8,
+    marginTop: 6,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
