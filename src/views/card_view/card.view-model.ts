@@ -31,7 +31,7 @@ export interface CardFace {
 
 /** The captured card is shared under this name. */
 export const CARD_FILE_NAME = '.jpg';
-/** Lets the tap's ripple settle before the card is drawn into an image. */
+/** Lets the tap's ripple settle, and the time of the share be drawn, before the capture. */
 export const CAPTURE_DELAY_MS = 20;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -39,11 +39,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 /** Day/month/year and hours:minutes on the device's clock, e.g. "20/12/2026 14:05". */
-export const dateTimeText = (date: Date): string =>
+const dateTimeText = (date: Date): string =>
   `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()} ` +
   `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 
-export const validAsOfText = (l10n: AppLocalizations | undefined, loadedAt: Date): string =>
+const validAsOfText = (l10n: AppLocalizations | undefined, loadedAt: Date): string =>
   tr(l10n, `Valid as of ${dateTimeText(loadedAt)}`, `Sah setakat ${dateTimeText(loadedAt)}`);
 
 export const sharedAtText = (l10n: AppLocalizations | undefined, sharedAt: Date): string =>
