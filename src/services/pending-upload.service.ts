@@ -209,7 +209,6 @@ export class PendingUploadService extends SessionUtilsService {
       return;
     }
     if (this.sessions.current !== session) return;
-    this.retryDelay = FIRST_RETRY_MS;
     this.finish(recordId, upload);
   }
 
@@ -288,6 +287,7 @@ export class PendingUploadService extends SessionUtilsService {
     for (const file of upload.files) {
       if (file.durable) void this.keptFiles.release(file.path);
     }
+    if (this.uploads.size === 0) this.stopRetries();
     this.store();
     this.changed();
   }
@@ -300,6 +300,12 @@ export class PendingUploadService extends SessionUtilsService {
       this.timer = undefined;
       void this.retryAll();
     }, delay);
+  }
+
+  private stopRetries(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.retryDelay = FIRST_RETRY_MS;
   }
 
   /** Only files whose copies outlast a restart are stored; the rest last as long as this run. */
@@ -325,9 +331,7 @@ export class PendingUploadService extends SessionUtilsService {
   private forget(): void {
     this.uploads.clear();
     this.loaded = false;
-    this.retryDelay = FIRST_RETRY_MS;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.stopRetries();
     void this.keptFiles.clear();
     this.changed();
   }

@@ -20,8 +20,12 @@ export class NodeWizard extends EntityViewModel {
 }
 
 /** A wizard of `entityType` on its last page, every page filled in from the employee's lists. */
-export async function filledWizard(env: SandboxEnv, entityType: EntityType) {
-  const test = await sandboxRegistry(env, { settings: { requestTimeoutMs: 1000 } });
+export async function filledWizard(
+  env: SandboxEnv,
+  entityType: EntityType,
+  options: Parameters<typeof sandboxRegistry>[1] = {},
+) {
+  const test = await sandboxRegistry(env, { settings: { requestTimeoutMs: 1000 }, ...options });
   const { registry } = test;
   const claims = registry.get(ClaimService);
   const gls = registry.get(GLServices);

@@ -1098,8 +1098,8 @@ export class EntityViewModel extends BaseViewModel {
     const retry = tr(l10n, 'Please try again', 'Sila cuba lagi');
     const id = this.submittionID;
     if (id === undefined) return notice(retry);
-    // Kept for want of a connection: the button tries again at once.
-    if (this.pendingUploads.isWaiting(id)) return this.pendingUploads.retry(id);
+    // On its way again or kept for want of a connection: the button only tries a kept one now.
+    if (this.pendingUploads.isUploading(id)) return this.pendingUploads.retry(id);
     this.setBusy(true);
     let outcome: 'sent' | 'kept';
     try {
