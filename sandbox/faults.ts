@@ -108,9 +108,18 @@ export class Faults {
     return this.cut.has(request) ? cutShort(request, reply, payload) : payload;
   }
 
-  /** The fault for a request, counted as used. */
+  /**
+   * The fault for a request, counted as used. A fault set for a folder followed by `*` (such as
+   * API_PREFIX + '/*') applies to every path under it that has no fault of its own.
+   */
   take(path: string, page: number | undefined): Fault | undefined {
-    for (const key of [Faults.key(path, page), Faults.key(path)]) {
+    const folders = [...path.matchAll(/\//g)].map((slash) => `${path.slice(0, slash.index + 1)}*`);
+    const keys = [
+      Faults.key(path, page),
+      Faults.key(path),
+      ...folders.reverse().map((folder) => Faults.key(folder)),
+    ];
+    for (const key of keys) {
       const fault = this.rules.get(key);
       if (!fault) continue;
       if (fault.times !== undefined) {

@@ -37,6 +37,19 @@ describe('faults', () => {
     expect((await getProfile()).status).toBe(200);
   });
 
+  it('set for a folder, applies to every path under it without a fault of its own', async () => {
+    await env.sandbox.control.fault(`${API_PREFIX}/*`, { drop: true });
+    await env.sandbox.control.fault(PROFILE, { status: 503 });
+    const visits = () =>
+      fetch(`${env.sandbox.baseUrl}/totalVisitCount.json`, {
+        headers: env.sandbox.headers(env.token),
+      });
+    await expect(visits()).rejects.toThrow('fetch failed');
+    expect((await getProfile()).status).toBe(503);
+    await env.sandbox.control.clearFaults();
+    expect((await visits()).status).toBe(200);
+  });
+
   it('cuts the real answer short in the middle of its body', async () => {
     await env.sandbox.control.fault(PROFILE, { cut: true, times: 1 });
     const cut = await getProfile();
