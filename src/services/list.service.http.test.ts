@@ -6,7 +6,7 @@ import { Diagnosis } from '../models/diagnosis';
 import { settled } from '../test/settled';
 import { sandboxRegistry } from '../test/test-registry';
 
-import { DatedListService, ListServiceUtils } from './list.service';
+import { CHANGE_INTERVAL_MS, DatedListService, ListServiceUtils } from './list.service';
 import { PrefKeys } from './preference-keys';
 import { Texts } from './service-failure';
 
@@ -28,6 +28,12 @@ const setup = async (options: Parameters<typeof sandboxRegistry>[1] = {}) => {
 };
 
 const LIST = `${API_PREFIX}/visitClaimGlList.json`;
+
+/** Long enough for listeners to have heard of the last change. */
+const toldOfChanges = async () => {
+  await new Promise((resolve) => setTimeout(resolve, CHANGE_INTERVAL_MS));
+  await settled();
+};
 
 const ids = (records: readonly Claim[]) => records.map((claim) => claim.id);
 const mirroredIds = (texts: string[] | undefined) =>
@@ -156,13 +162,33 @@ describe('change listeners', () => {
     const heard: number[] = [];
     const stop = claims.onChange(() => heard.push(claims.records.length));
     await claims.reset();
-    await settled();
+    await toldOfChanges();
     expect(heard.at(-1)).toBe(45);
     stop();
     const before = heard.length;
     await claims.reset();
-    await settled();
+    await toldOfChanges();
     expect(heard).toHaveLength(before);
+  });
+
+  it('hear a stream of changes once an interval at most, its last change included', async () => {
+    const { claims } = await setup();
+    jest.useFakeTimers({ now: 0 });
+    try {
+      const heard: number[] = [];
+      claims.onChange(() => heard.push(claims.records.length));
+      // Five changes an interval, for four intervals.
+      const changes = 20;
+      for (let id = 1; id <= changes; id++) {
+        claims.list = Claim.fromList([{ id }]);
+        await jest.advanceTimersByTimeAsync(CHANGE_INTERVAL_MS / 5);
+      }
+      await jest.advanceTimersByTimeAsync(CHANGE_INTERVAL_MS);
+      expect(heard.at(-1)).toBe(changes);
+      expect(heard.length).toBeLessThanOrEqual(5);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -62,6 +62,13 @@ export function mergeChanges<T>(
   return [...added.reverse().map(newest), ...kept];
 }
 
+/**
+ * How often at most listeners hear of a list that keeps changing: a load of a hundred pages would
+ * otherwise have its screen drawn again for every page, and a big screen's drawing takes longer
+ * than a page takes to come.
+ */
+export const CHANGE_INTERVAL_MS = 500;
+
 /** Runs `run` before the next frame is drawn; where nothing is drawn, on the next turn. */
 const nextFrame = (run: () => void): void => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
@@ -92,8 +99,9 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   // Where each key is held, for the first `placesCover` records; see `positions`.
   private readonly places = new Map<unknown, number>();
   private placesCover = -1;
-  // A change the listeners are yet to hear of: they will at the next frame.
+  // A change the listeners are yet to hear of, and when they last heard of one.
   private changePending = false;
+  private toldAt = -Infinity;
   // Moves on whenever the list is emptied: walks begun before then are dropped.
   private content = 0;
   // The records are the whole list: a load of all of it has ended, or a complete mirror was read.
@@ -121,9 +129,9 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
   }
 
   /**
-   * Calls `listener` after changes of the record list, once a frame at most, so that a screen
-   * showing it can follow loads it did not start without drawing itself again for every page.
-   * Answers the call that stops it.
+   * Calls `listener` after changes of the record list, once a frame at most and, while changes
+   * keep coming, once every `CHANGE_INTERVAL_MS`, so that a screen showing it can follow loads it
+   * did not start without drawing itself again for every page. Answers the call that stops it.
    */
   onChange(listener: () => void): () => void {
     this.changeListeners.add(listener);
@@ -431,14 +439,22 @@ export class ListServiceUtils<T extends object> extends SessionUtilsService {
     this.placesCover = -1;
   }
 
-  /** Listeners hear of the changes of one frame once, after the last of them. */
+  /**
+   * Listeners hear of the changes of one frame once, after the last of them; a change that comes
+   * sooner than `CHANGE_INTERVAL_MS` after they last heard waits for the rest of it.
+   */
   private changed(): void {
     if (this.changePending || this.changeListeners.size === 0) return;
     this.changePending = true;
-    nextFrame(() => {
-      this.changePending = false;
-      for (const listener of [...this.changeListeners]) listener();
-    });
+    const tell = () =>
+      nextFrame(() => {
+        this.changePending = false;
+        this.toldAt = Date.now();
+        for (const listener of [...this.changeListeners]) listener();
+      });
+    const wait = this.toldAt + CHANGE_INTERVAL_MS - Date.now();
+    if (wait > 0) setTimeout(tell, wait);
+    else tell();
   }
 }
 
