@@ -1,5 +1,6 @@
 import { API_PREFIX, SEED_EMPLOYEES } from '../../sandbox/constants';
 import { expect, test } from '../fixtures';
+import { DetailPage } from '../pages/detail.page';
 import { WizardPage } from '../pages/wizard.page';
 import { signIn } from '../steps';
 
@@ -65,4 +66,43 @@ test('a receipt whose upload finds the server gone waits, and reaches the new cl
     ],
   ]);
   await expect(page.getByTestId('incomplete-banner')).toHaveCount(0);
+});
+
+test('a file added on the detail screen while uploads fail waits there, marks the claim on the homepage, and goes up once', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, employee);
+  await page.getByTestId('incomplete-claim-0').click();
+  const screen = new DetailPage(page);
+  await expect(screen.card('claim-card')).toBeVisible();
+  const letter = { name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') };
+
+  // Uploads lose their connection; every other call is answered.
+  await sandbox.control.fault(`${API_PREFIX}/attachment.json`, { drop: true });
+  await screen.attach('claim-attachments-upload-0', letter);
+  await expect(page.getByTestId('uploads-card')).toBeVisible();
+  await expect(page.getByTestId('upload-0')).toHaveAccessibleName(
+    'Attachments : 1: Waiting for connection',
+  );
+
+  await screen.view.getByTestId('header-back').click();
+  const tile = page.getByTestId('incomplete-claim-0');
+  await expect(page.getByTestId('incomplete-claim-0-uploading')).toContainText('Uploading');
+  await expect(tile).toHaveAttribute('aria-label', /, Uploading$/);
+
+  await sandbox.control.clearRequests();
+  await sandbox.control.clearFaults();
+  await expect(page.getByTestId('incomplete-claim-0-uploading')).toHaveCount(0, {
+    timeout: 60_000,
+  });
+  const uploads = (await sandbox.control.requests()).filter(
+    (request) => request.path === `${API_PREFIX}/attachment.json` && request.parts !== undefined,
+  );
+  expect(uploads.map((request) => request.parts?.length)).toEqual([2]);
+
+  await tile.click();
+  await expect(page.getByTestId('claim-attachments-file-0-0')).toContainText('Tap to open');
+  await expect(page.getByTestId('claim-attachments-file-0-1')).toHaveCount(0);
+  await expect(page.getByTestId('uploads-card')).toHaveCount(0);
 });

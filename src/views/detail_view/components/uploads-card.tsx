@@ -15,19 +15,18 @@ export function UploadsCard({ uploads }: { uploads: readonly FileUpload[] }) {
       title={tr(l10n, 'Uploading', 'Sedang dimuat naik')}
       testID="uploads-card"
     >
-      {uploads.map((upload, index) => (
-        <View key={index} style={styles.file}>
-          <Text style={styles.name} numberOfLines={1} aria-hidden>
-            {upload.name}
-          </Text>
-          <FileUploadStatus
-            upload={upload}
-            name={upload.name}
-            l10n={l10n}
-            testID={`upload-${index}`}
-          />
-        </View>
-      ))}
+      {uploads.map((upload, index) => {
+        // A browser names a picked file by a random address, so files go by their number.
+        const name = `${tr(l10n, 'Attachments', 'Lampiran')} : ${index + 1}`;
+        return (
+          <View key={index} style={styles.file}>
+            <Text style={styles.name} numberOfLines={1} aria-hidden>
+              {name}
+            </Text>
+            <FileUploadStatus upload={upload} name={name} l10n={l10n} testID={`upload-${index}`} />
+          </View>
+        );
+      })}
     </DetailCard>
   );
 }
