@@ -13,7 +13,7 @@ import { LoginPage } from '../pages/login.page';
 import { ProfilePage } from '../pages/profile.page';
 import { RecordListPage, type RecordListName } from '../pages/record-list.page';
 import { WizardPage } from '../pages/wizard.page';
-import { expectSnackbar, passOnboarding, signInAndSettle } from '../steps';
+import { expectSnackbar, logOut, passOnboarding, signInAndSettle } from '../steps';
 
 const employee = SEED_EMPLOYEES[0];
 const CONTACT_ADMIN = 'Please contact admin for futher clarification';
@@ -47,6 +47,8 @@ interface Screen {
   tells?: (reason: string) => Told;
   /** Where the user stays when the call fails, unless sent to the login page. */
   after: (page: Page) => Locator;
+  /** Where a call that gets no answer in time, taken for a lost connection, leaves the user. */
+  afterNoAnswer?: (page: Page) => Locator;
   /** From the homepage (signed out: the login page) to one step before the call. */
   reach(page: Page): Promise<void>;
   /** From where the failure left the user back to one step before the call, if not there. */
@@ -110,7 +112,16 @@ const screens: Screen[] = [
     path: `${API_PREFIX}/versioningReference.json`,
     signedOut: true,
     after: loginView,
+    // The start goes on from what the device holds, the version check left for the next answer.
+    afterNoAnswer: (page) => page.getByTestId('homepage-view'),
     reach: async () => undefined,
+    again: async (page) => {
+      if (!(await page.getByTestId('homepage-view').isVisible())) return;
+      // The check left for later still waits for its answer, and the browser holds a new request
+      // for the same address behind it: it is let run out first.
+      await page.clock.fastForward(PAST_TIMEOUT_MS);
+      await logOut(page);
+    },
     act: (page) => new LoginPage(page).signIn(employee.employeeNo, employee.icPassport),
     works: (page) => expect(page.getByTestId('homepage-view')).toBeVisible(),
   },
@@ -224,7 +235,8 @@ for (const screen of screens) {
         if (screen.showsInPlace) await expect(page.getByText(text, { exact: true })).toBeVisible();
         else await expectSnackbar(page, told.title, told.text);
         // A 401 puts the login page in the screen's place, before sign-in too.
-        await expect(toLogin ? loginView(page) : screen.after(page)).toBeVisible();
+        const after = (hangs && screen.afterNoAnswer) || screen.after;
+        await expect(toLogin ? loginView(page) : after(page)).toBeVisible();
 
         await sandbox.control.clearFaults();
         if (toLogin) {
