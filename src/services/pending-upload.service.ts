@@ -1,16 +1,22 @@
+import { locator } from '../app/locator';
 import { debugLog } from '../app/logger';
 import { VisitDetail } from '../models/detail';
 import type { FileUpload } from '../models/file-upload';
-import { ConnectionError, type UploadProgressListener } from '../platform/http';
+import type { UploadProgressListener } from '../platform/http';
 import type { KeptFiles } from '../platform/kept-files';
 import type { NetworkState } from '../platform/network-state';
 
 import { ConnectionStatus } from './connection-status';
 import { PrefKeys } from './preference-keys';
-import { ServiceFailure, Texts, failureDetail, userFailure } from './service-failure';
+import {
+  ServiceFailure,
+  Texts,
+  failureDetail,
+  lostConnection,
+  userFailure,
+} from './service-failure';
 import { SessionEnded } from './session-generation';
 import { SessionUtilsService } from './session.services';
-import { locator } from '../app/locator';
 import { attachmentParts, attachmentPath, detailPath, uploadFileName } from './visit.service';
 
 /** One file to upload into one attachment category of a record. */
@@ -18,11 +24,6 @@ export interface UploadFile {
   path: string;
   category: number;
 }
-
-/** Whether a failure is the want of a connection (no answer at all), not an answer. */
-export const lostConnection = (error: unknown): boolean =>
-  error instanceof ConnectionError ||
-  (error instanceof ServiceFailure && error.cause instanceof ConnectionError);
 
 interface KeptFile extends UploadFile {
   /** The name the server files it under. */

@@ -33,3 +33,11 @@ export function userFailure(error: unknown): ServiceFailure {
 /** What the debug log says of a failure: its kind and its own text. */
 export const failureDetail = (error: unknown): string =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+/** Whether a failure is a connection failure (no answer at all), however the services wrapped it. */
+export function lostConnection(error: unknown): boolean {
+  for (let cause = error; cause instanceof Error; cause = cause.cause) {
+    if (cause instanceof ConnectionError) return true;
+  }
+  return false;
+}

@@ -17,7 +17,7 @@ import type { FileUpload } from '../../models/file-upload';
 import { PendingUploadService, type UploadFile } from '../../services/pending-upload.service';
 import { PrefKeys } from '../../services/preference-keys';
 import { ProfileService, type PatientEntry } from '../../services/profile.service';
-import { ServiceFailure, Texts, failureText } from '../../services/service-failure';
+import { ServiceFailure, Texts, failureText, lostConnection } from '../../services/service-failure';
 import { SessionEnded } from '../../services/session-generation';
 import { BottomSheetService } from '../../services/ui/bottom-sheet.service';
 import { NavigationService } from '../../services/ui/navigation.service';
@@ -35,7 +35,7 @@ import { TextField } from '../components/text-field';
 import { addsUpExactly, isWholeNumber, normalisedAmount, parseNumber } from './components/amounts';
 import { PageStrip } from './components/page-strip';
 import { FormHandle, inputRule, type FormRule } from './components/wizard-form';
-import { UnansweredSubmission, lostConnection } from './unanswered-submission';
+import { UnansweredSubmission } from './unanswered-submission';
 
 /** A claim type, GL type or non-panel reason as the choice lists show it. */
 export interface Choice {

@@ -1,5 +1,3 @@
-import { ConnectionError } from '../../platform/http';
-
 import { parseNumber } from './components/amounts';
 
 /** A claim or GL row as the lists hold it, with what a submission can be recognised by. */
@@ -16,14 +14,6 @@ export interface SubmittedValues {
   /** Year-month-day, with or without leading zeros. */
   date: string;
   amount: string;
-}
-
-/** Whether a failure is a connection failure, however the services wrapped it. */
-export function lostConnection(error: unknown): boolean {
-  for (let cause = error; cause instanceof Error; cause = cause.cause) {
-    if (cause instanceof ConnectionError) return true;
-  }
-  return false;
 }
 
 const dayOf = (date: string | undefined): string =>
