@@ -50,6 +50,31 @@ it('shows a file that found no connection waiting, then the record with it once 
   viewModel.dispose();
 });
 
+it('sends kept files before it takes another', async () => {
+  const { registry, snackbar, mediaPickers } = await sandboxRegistry(env);
+  mediaPickers.file = { path: receipt };
+  const id = (await env.sandbox.control.touch('claim')).id!;
+  const viewModel = new DetailViewModel(id);
+  await viewModel.loaded;
+  await env.sandbox.control.fault(UPLOAD_PATH, { drop: true, times: 1 });
+  const picked = answerSheet(registry.get(BottomSheetService), {
+    confirmed: true,
+    data: 'Open File',
+  });
+  await viewModel.addGLAttachment(0, 0, undefined);
+  await picked;
+  snackbar.history.length = 0;
+
+  await viewModel.addGLAttachment(0, 0, undefined);
+  await waitFor(() => !viewModel.busy && viewModel.attachmentCount === 1);
+
+  expect(snackbar.history.map((shown) => shown.message)).toEqual([
+    'Please wait: your earlier attachments are still being uploaded.',
+  ]);
+  expect(viewModel.uploads).toEqual([]);
+  viewModel.dispose();
+});
+
 it('counts files on their way towards the ten a record may hold', async () => {
   const { registry, snackbar, mediaPickers } = await sandboxRegistry(env);
   mediaPickers.file = { path: receipt };

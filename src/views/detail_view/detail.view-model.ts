@@ -194,6 +194,19 @@ export class DetailViewModel extends BaseViewModel {
       this.snackbarService.showSnackbar({ message: 'Attachment only allow 10 max' });
       return;
     }
+    // One upload of a record at a time: files kept from before go first, and now.
+    if (this.pendingUploads.isUploading(this.id)) {
+      this.snackbarService.showSnackbar({
+        title: tr(l10n, 'Notification', 'Notifikasi'),
+        message: tr(
+          l10n,
+          'Please wait: your earlier attachments are still being uploaded.',
+          'Sila tunggu: lampiran anda sebelum ini masih dimuat naik.',
+        ),
+        duration: FAILURE_SNACKBAR_MS,
+      });
+      return this.pendingUploads.retry(this.id);
+    }
     let file: string;
     try {
       file = await this.mediaService.file(l10n);
