@@ -57,7 +57,7 @@ test('the drawer opens one e-card per person, each with its barcode', async ({ p
   await expect(cards.validAsOf()).toHaveText(VALID_AS_OF);
 });
 
-test('a tap shows the card at the counter: the number large, the barcode screen-wide; Escape and Back close it', async ({
+test('the button under a card shows it at the counter: the number large, the barcode screen-wide; Escape and Back close it', async ({
   page,
   sandbox,
 }) => {
@@ -86,22 +86,31 @@ test('a tap shows the card at the counter: the number large, the barcode screen-
   await expect(page.getByTestId('card-view')).toBeVisible();
 });
 
-test('the counter view shares the card as an image', async ({ page }) => {
-  await signIn(page, employee);
-  const cards = new CardPage(page);
-  await cards.openFromDrawer();
-  await cards.openCounter(0);
+/** Waits for the captured card that `share` hands to the browser; keeps it to be looked at. */
+async function sharedCard(page: Page, share: () => Promise<void>, name: string) {
   // A browser without a file share sheet receives the captured card as a download.
   const download = page.waitForEvent('download');
-  await cards.counterPart('share').click();
+  await share();
   const file = await download;
   // Chromium renames a download called ".jpg" (a hidden file's name) to "jpg.jpeg".
   expect(file.suggestedFilename()).toMatch(/jpe?g$/);
-  // Kept beside the screenshots, to be looked at: the time of the share is in its corner.
-  const saved = shot('shared-card.jpg');
+  // Kept beside the screenshots: the time of the share is in its corner.
+  const saved = shot(name);
   await file.saveAs(saved);
   expect(readFileSync(saved).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
-  // The time is drawn for the capture only.
+}
+
+test('a tap on a card shares it as an image, and so does the counter view', async ({ page }) => {
+  await signIn(page, employee);
+  const cards = new CardPage(page);
+  await cards.openFromDrawer();
+  await sharedCard(page, () => page.getByTestId('card-0').click(), 'shared-card.jpg');
+  // The time is drawn for the capture only, and a tap on a card opens nothing else.
+  await expect(page.getByTestId('card-0-stamp')).toHaveCount(0);
+  await expect(cards.counter()).toHaveCount(0);
+
+  await cards.openCounter(0);
+  await sharedCard(page, () => cards.counterPart('share').click(), 'shared-counter-card.jpg');
   await expect(page.getByTestId('counter-card-stamp')).toHaveCount(0);
   await expect(cards.counter()).toBeVisible();
 });

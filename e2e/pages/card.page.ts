@@ -26,9 +26,9 @@ export class CardPage {
     return this.page.getByTestId('card-valid-as-of');
   }
 
-  /** The card shown full screen for the clinic's counter, opened by a tap on card `index`. */
+  /** The card shown full screen for the clinic's counter, opened by the button under card `index`. */
   async openCounter(index: number) {
-    await this.page.getByTestId(`card-${index}`).click();
+    await this.page.getByTestId(`card-${index}-counter`).click();
     await expect(this.counter()).toBeVisible();
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { Profile } from '../../models/profile';
@@ -122,7 +122,7 @@ describe('CardViewModel', () => {
     async (outcome, lines) => {
       const { dependencies, sharer, logs } = await setUp(employee);
       sharer.outcome = outcome;
-      await new CardViewModel(dependencies).exportCard(async () => 'file:///cache/shot.jpg');
+      await new CardViewModel(dependencies).exportCard(0, async () => 'file:///cache/shot.jpg');
       expect(sharer.shared).toEqual([{ uri: 'file:///cache/shot.jpg', fileName: '.jpg' }]);
       expect(logs).toEqual(lines);
     },
@@ -210,19 +210,22 @@ describe('CardViewModel', () => {
     const viewModel = new CardViewModel(dependencies);
     const before = new Date();
     let stamped: string | undefined;
-    await viewModel.exportCard(async () => {
-      stamped = viewModel.shareStamp;
+    let onOther: string | undefined;
+    await viewModel.exportCard(1, async () => {
+      stamped = viewModel.stampOn(1);
+      onOther = viewModel.stampOn(0);
       return 'file:///cache/shot.jpg';
     });
+    expect(onOther).toBeUndefined();
     const expected = [before, new Date()].map((time) => sharedAtText(undefined, time));
     expect(expected).toContain(stamped);
     expect(stamped).toMatch(/^Shared \d\d\/\d\d\/\d{4} \d\d:\d\d$/);
-    expect(viewModel.shareStamp).toBeUndefined();
+    expect(viewModel.stampOn(1)).toBeUndefined();
   });
 
   it('shares nothing when the capture yields no image', async () => {
     const { dependencies, sharer, logs } = await setUp(employee);
-    await new CardViewModel(dependencies).exportCard(async () => undefined);
+    await new CardViewModel(dependencies).exportCard(0, async () => undefined);
     expect(sharer.shared).toEqual([]);
     expect(logs).toEqual([]);
   });
@@ -231,7 +234,7 @@ describe('CardViewModel', () => {
     const { dependencies, sharer, logs } = await setUp(employee);
     sharer.failure = new Error('No activity found to handle Intent');
     await expect(
-      new CardViewModel(dependencies).exportCard(async () => 'file:///cache/shot.jpg'),
+      new CardViewModel(dependencies).exportCard(0, async () => 'file:///cache/shot.jpg'),
     ).resolves.toBeUndefined();
     expect(logs).toEqual(['CardViewModel.exportCard: No activity found to handle Intent']);
   });
@@ -243,17 +246,16 @@ async function show(language: 'en' | 'ms', dependants: object[] = [spouse, child
   return test;
 }
 
-/** The counter view of the employee's card, recording the card's stamp as the capture sees it. */
-async function showCounterCapturing() {
-  const test = await show('en', []);
+/** The e-cards, recording the stamp of the card with `stampId` as the capture sees it. */
+async function showCapturing(stampId: string) {
+  const test = await show('en');
   let stamp: string | undefined;
   test.capture.capture = async () => {
     test.capture.captures += 1;
-    stamp = screen.queryByTestId('counter-card-stamp')?.props.children;
-    return 'file:///cache/card-0.jpg';
+    stamp = screen.queryByTestId(stampId)?.props.children;
+    return 'file:///cache/card.jpg';
   };
-  await fireEvent.press(screen.getByTestId('card-0'));
-  return { ...test, viewModelStamp: () => stamp };
+  return { ...test, stampSeen: () => stamp };
 }
 
 describe('CardView', () => {
@@ -294,13 +296,24 @@ describe('CardView', () => {
     }
   });
 
-  it('a tap shows that card at the counter, its number large and its barcode screen-wide', async () => {
+  it('a tap on a card shares it, the time of the share on that card while it is captured', async () => {
+    const { capture, sharer, stampSeen } = await showCapturing('card-1-stamp');
+    await fireEvent.press(screen.getByTestId('card-1'));
+    await act(settled);
+    expect(capture.captures).toBe(1);
+    expect(stampSeen()).toMatch(/^Shared /);
+    expect(sharer.shared).toEqual([{ uri: 'file:///cache/card.jpg', fileName: '.jpg' }]);
+    expect(screen.queryByTestId('card-1-stamp')).toBeNull();
+    expect(screen.queryByTestId('counter-view')).toBeNull();
+  });
+
+  it('the button under a card shows it at the counter, its number large and its barcode screen-wide', async () => {
     const { brightness } = await show('en');
     expect(screen.getByTestId('card-valid-as-of')).toHaveTextContent(
       'Valid as of 20/12/2026 14:05',
     );
     expect(screen.queryByTestId('counter-view')).toBeNull();
-    await fireEvent.press(screen.getByTestId('card-1'));
+    await fireEvent.press(screen.getByTestId('card-1-counter'));
     expect(screen.getByTestId('counter-view')).toBeTruthy();
     expect(screen.getByTestId('counter-card-name')).toHaveTextContent('Hafiz Bin Omar');
     expect(screen.getByTestId('counter-number')).toHaveTextContent('830101-14-2231');
@@ -320,38 +333,39 @@ describe('CardView', () => {
   });
 
   it('the counter view shares its card, the time of the share on it', async () => {
-    const { capture, sharer, viewModelStamp } = await showCounterCapturing();
+    const { capture, sharer, stampSeen } = await showCapturing('counter-card-stamp');
+    await fireEvent.press(screen.getByTestId('card-0-counter'));
     await fireEvent.press(screen.getByTestId('counter-share'));
     await act(settled);
     expect(capture.captures).toBe(1);
-    expect(viewModelStamp()).toMatch(/^Shared /);
-    expect(sharer.shared).toEqual([{ uri: 'file:///cache/card-0.jpg', fileName: '.jpg' }]);
+    expect(stampSeen()).toMatch(/^Shared /);
+    expect(sharer.shared).toEqual([{ uri: 'file:///cache/card.jpg', fileName: '.jpg' }]);
     expect(screen.queryByTestId('counter-card-stamp')).toBeNull();
   });
 
   it('leaves the screen as it was when the share sheet is dismissed', async () => {
     const { sharer } = await show('en');
     sharer.outcome = 'dismissed';
-    await fireEvent.press(screen.getByTestId('card-2'));
     const before = screen.toJSON();
-    await fireEvent.press(screen.getByTestId('counter-share'));
+    await fireEvent.press(screen.getByTestId('card-2'));
     await act(settled);
     expect(sharer.shared).toHaveLength(1);
     expect(screen.toJSON()).toEqual(before);
   });
 
   it.each([
-    ['en', 'Show at the counter'],
-    ['ms', 'Tunjuk di kaunter'],
+    ['en', 'Share', 'Show at the counter'],
+    ['ms', 'Kongsi', 'Tunjuk di kaunter'],
   ] as const)(
-    'in %s each card is a button named with its texts, hinting %j',
-    async (language, hint) => {
+    'in %s each card is a button named with its texts, hinting %j, over a button %j',
+    async (language, hint, counter) => {
       await show(language);
       for (const index of [0, 1, 2]) {
         const card = screen.getByTestId(`card-${index}`);
         expect(card.props.accessibilityRole ?? card.props.role).toBe('button');
         expect(card.props.accessibilityHint).toBe(hint);
         expectNameHoldsItsText(card);
+        expect(within(screen.getByTestId(`card-${index}-counter`)).getByText(counter)).toBeTruthy();
       }
     },
   );

@@ -61,8 +61,8 @@ export function cardFace(employee: Profile, person: Profile): CardFace {
 
 /**
  * One medical e-card for the employee, then one per dependant in the profile service's order,
- * all from what the device holds. A card opens in the counter view, the screen at full
- * brightness while it is shown and the app is in front.
+ * all from what the device holds. A tap on a card shares it; each card also opens in the counter
+ * view, the screen at full brightness while it is shown and the app is in front.
  */
 export class CardViewModel extends BaseViewModel {
   /** The employee's profile; absent only if the screen was opened before the profile loaded. */
@@ -70,8 +70,8 @@ export class CardViewModel extends BaseViewModel {
   readonly profiles: readonly Profile[];
   /** The card shown in the counter view, by its place in `cards`. */
   counterCard: number | undefined;
-  /** The time of the share, drawn on the card only while it is captured. */
-  shareStamp: string | undefined;
+  /** The time of a share, drawn on the shared card (by its place in `cards`) while it is captured. */
+  shareStamp: { card: number; text: string } | undefined;
 
   private readonly profileService = locator.get(ProfileService);
   private readonly navigationService = locator.get(NavigationService);
@@ -93,11 +93,16 @@ export class CardViewModel extends BaseViewModel {
     return loadedAt ? validAsOfText(this.l10n, loadedAt) : undefined;
   }
 
-  openCounter(index: number): void {
+  /** The time of the share to draw on `card`, while it is being captured. */
+  stampOn(card: number): string | undefined {
+    return this.shareStamp?.card === card ? this.shareStamp.text : undefined;
+  }
+
+  openCounter = (index: number): void => {
     this.counterCard = index;
     this.notifyListeners();
     this.brighten(true);
-  }
+  };
 
   closeCounter = (): void => {
     if (this.counterCard === undefined) return;
@@ -112,13 +117,13 @@ export class CardViewModel extends BaseViewModel {
   };
 
   /**
-   * Draws the card as shown, with the time of the share on it, into an image and hands it to the
+   * Draws `card` as shown, with the time of the share on it, into an image and hands it to the
    * share sheet; nothing happens when no image results. A failing share sheet only reaches the
    * debug console.
    */
-  async exportCard(capture: () => Promise<string | undefined>): Promise<void> {
+  async exportCard(card: number, capture: () => Promise<string | undefined>): Promise<void> {
     try {
-      this.shareStamp = sharedAtText(this.l10n, new Date());
+      this.shareStamp = { card, text: sharedAtText(this.l10n, new Date()) };
       this.notifyListeners();
       await wait(CAPTURE_DELAY_MS);
       let image: string | undefined;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr, useAppLocalizations } from '../../localisations/app-localizations';
@@ -7,13 +7,12 @@ import { Colors, Fonts } from '../../ui/theme';
 import { useScrollEndPadding } from '../../ui/use-scroll-end';
 import { useViewModel } from '../base/use-view-model';
 import { HeaderBottomTitle } from '../components/header-bottom-title';
-import { spokenText } from '../components/record-tile-parts';
 
-import { CardWidget } from './components/card-widget';
 import { CounterView } from './components/counter-view';
+import { SharedCard } from './components/shared-card';
 import { CardViewModel, type CardViewDependencies } from './card.view-model';
 
-/** The medical e-cards of the employee and each dependant; a tap shows one at the counter. */
+/** The medical e-cards of the employee and each dependant; a tap shares one, a button shows it at the counter. */
 export function CardView({ dependencies }: { dependencies: CardViewDependencies }) {
   const viewModel = useViewModel(() => new CardViewModel(dependencies));
   const scrollEnd = useScrollEndPadding();
@@ -24,7 +23,6 @@ export function CardView({ dependencies }: { dependencies: CardViewDependencies 
   }, [viewModel]);
   if (!l10n) return <View style={styles.page} />;
   const { cards, counterCard, validAsOf } = viewModel;
-  const counterFace = counterCard === undefined ? undefined : cards[counterCard];
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="card-view">
       <HeaderBottomTitle
@@ -39,26 +37,23 @@ export function CardView({ dependencies }: { dependencies: CardViewDependencies 
           </Text>
         ) : null}
         {cards.map((face, index) => (
-          <Pressable
+          <SharedCard
             key={index}
-            onPress={() => viewModel.openCounter(index)}
-            accessibilityRole="button"
-            accessibilityLabel={spokenText(face.companyName, face.name, face.identity)}
-            accessibilityHint={tr(l10n, 'Show at the counter', 'Tunjuk di kaunter')}
-            testID={`card-${index}`}
-            style={styles.press}
-          >
-            <CardWidget face={face} testID={`card-${index}`} />
-          </Pressable>
+            face={face}
+            index={index}
+            stamp={viewModel.stampOn(index)}
+            onShare={(card) => void viewModel.exportCard(index, viewModel.captureOf(card))}
+            onCounter={viewModel.openCounter}
+          />
         ))}
       </ScrollView>
-      {counterFace ? (
+      {counterCard !== undefined && cards[counterCard] ? (
         <CounterView
-          face={counterFace}
+          face={cards[counterCard]}
           validAsOf={validAsOf}
-          stamp={viewModel.shareStamp}
+          stamp={viewModel.stampOn(counterCard)}
           onClose={viewModel.closeCounter}
-          onShare={(card) => void viewModel.exportCard(viewModel.captureOf(card))}
+          onShare={(card) => void viewModel.exportCard(counterCard, viewModel.captureOf(card))}
         />
       ) : null}
     </SafeAreaView>
@@ -75,5 +70,4 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: Colors.grey,
   },
-  press: { marginHorizontal: 16, marginBottom: 16 },
 });
