@@ -3,6 +3,7 @@ import { AuthenticationService } from '../../services/authentication.services';
 import { ServiceFailure } from '../../services/service-failure';
 import { BottomSheetService, type SheetResponse } from '../../services/ui/bottom-sheet.service';
 import { buildTestRegistry } from '../../test/test-registry';
+import { settled } from '../../test/settled';
 
 import { ConfigurationScreenViewModel } from './configuration-screen.view-model';
 
@@ -98,6 +99,7 @@ describe('ConfigurationScreenViewModel', () => {
     const done = viewModel.reset(ms);
     sheets.answer({ confirmed: true });
     await done;
+    await settled();
     expect(viewModel.currentCode).toBeUndefined();
     expect(rebuilds).toBe(1);
     for (const key of ['APPKEYCONF', 'CODECONF', 'DOMAINCONF']) {

@@ -3,6 +3,7 @@ import { Diagnosis } from '../../models/diagnosis';
 import { PrefKeys } from '../../services/preference-keys';
 import { BottomSheetService, type BottomSheetShown } from '../../services/ui/bottom-sheet.service';
 import { answerSheet } from '../../test/answer-sheet';
+import { settled } from '../../test/settled';
 
 import {
   chooseInfo,
@@ -118,6 +119,8 @@ describe('the draft is kept as the wizard changes', () => {
     });
     viewModel.remarkInput.setText('a');
     expect(JSON.parse(storedDraft(wizard)!).texts.remark).toBe('a');
+    // The device has it once the writes queued before it are handed over, within this turn.
+    await settled();
     expect(JSON.parse(wizard.backend.data[PrefKeys.claimDraft]!)).toBe(storedDraft(wizard));
   });
 
