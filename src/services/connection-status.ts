@@ -1,21 +1,9 @@
-import { ConnectionError } from '../platform/http';
 import type { PreferencesStore } from '../platform/preferences';
 
 import { PrefKeys } from './preference-keys';
 import { Observable } from './ui/observable';
 
 const MINUTE_MS = 60_000;
-
-/**
- * Whether `error`, as a service passes it on, came of a call that found no connection (not of an
- * answer from the server, whatever it said).
- */
-export function isConnectionFailure(error: unknown): boolean {
-  for (let cause = error; cause instanceof Error; cause = cause.cause) {
-    if (cause instanceof ConnectionError) return true;
-  }
-  return false;
-}
 
 /**
  * Whether the server could be reached at the last call: a call that found no connection makes the

@@ -4,10 +4,10 @@ import { AppLocalizations } from '../localisations/app-localizations';
 import type { NetworkState } from '../platform/network-state';
 
 import { AuthenticationService } from './authentication.services';
-import { ConnectionStatus, isConnectionFailure } from './connection-status';
+import { ConnectionStatus } from './connection-status';
 import { LanguageService } from './languange.services';
 import { ProfileService } from './profile.service';
-import { failureText } from './service-failure';
+import { failureText, lostConnection } from './service-failure';
 import { SessionGeneration } from './session-generation';
 import { NavigationService } from './ui/navigation.service';
 
@@ -57,7 +57,7 @@ export class DeferredStartChecks {
     } catch (error) {
       debugLog(`DeferredStartChecks.${this.pending[0]}: ${failureText(error)}`);
       // A session's end has decided where the user is; a lost connection waits for its return.
-      if (this.sessions.current === session && !isConnectionFailure(error)) {
+      if (this.sessions.current === session && !lostConnection(error)) {
         this.pending = [];
         void locator.get(NavigationService).replaceWithLoginView();
       }

@@ -2,12 +2,11 @@ import { debugLog } from '../../app/logger';
 import { locator } from '../../app/locator';
 import { PACKAGE_INFO, SETTINGS } from '../../app/tokens';
 import { AuthenticationService } from '../../services/authentication.services';
-import { isConnectionFailure } from '../../services/connection-status';
 import { DeferredStartChecks, type StartCheck } from '../../services/deferred-start-checks';
 import { LanguageService } from '../../services/languange.services';
 import { PrefKeys } from '../../services/preference-keys';
 import { ProfileService } from '../../services/profile.service';
-import { failureText } from '../../services/service-failure';
+import { failureText, lostConnection } from '../../services/service-failure';
 import { NavigationService } from '../../services/ui/navigation.service';
 import { BaseViewModel } from '../base/base.view-model';
 
@@ -65,7 +64,7 @@ export class LoadingViewModel extends BaseViewModel {
       await this.authenticationService.checkToken;
     } catch (error) {
       debugLog(`LoadingViewModel.checkToken: ${failureText(error)}`);
-      if (isConnectionFailure(error)) void this.startOffline('token');
+      if (lostConnection(error)) void this.startOffline('token');
       else this.navigateToLogin();
       return;
     }
@@ -81,7 +80,7 @@ export class LoadingViewModel extends BaseViewModel {
       this.navigateToHome();
     } catch (error) {
       debugLog(`LoadingViewModel.getProfile: ${failureText(error)}`);
-      if (isConnectionFailure(error)) void this.startOffline(step);
+      if (lostConnection(error)) void this.startOffline(step);
       else this.navigateToLogin();
     }
   }
