@@ -160,8 +160,15 @@ const screens: Screen[] = [
   {
     name: 'the wizard upload',
     path: `${API_PREFIX}/attachment.json`,
-    // The application exists already: the button stays for another try.
-    tells: (reason) => ({ title: 'Notification', text: `${reason}\nPlease try again` }),
+    // The application exists already: the button stays for another try. Files that got no
+    // answer are kept and go by themselves once the server answers; the button tries at once.
+    tells: (reason) => ({
+      title: 'Notification',
+      text:
+        reason === NO_INTERNET
+          ? 'No Internet connection. Your attachments are kept and will be uploaded when the connection returns.'
+          : `${reason}\nPlease try again`,
+    }),
     after: (page) => page.getByTestId('processing-page'),
     reach: async (page) => {
       await page.getByTestId('tile-gl').click();

@@ -51,12 +51,18 @@ export function uploadWithProgress(
     const request = new XMLHttpRequest();
     request.open('POST', url);
     request.responseType = 'arraybuffer';
-    request.timeout = timeoutMs;
+    // Timed by the page's own clock, as the client's other requests are.
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      request.abort();
+    }, timeoutMs);
     for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
     request.upload.onprogress = (event) => {
       if (event.lengthComputable) onProgress(filePartFractions(parts, event.loaded, event.total));
     };
-    const fail = (timedOut: boolean) => () => {
+    const fail = () => {
+      clearTimeout(timer);
       const path = pathOf(url);
       debugLog(
         timedOut
@@ -67,10 +73,10 @@ export function uploadWithProgress(
         new ConnectionError(timedOut ? 'Request timed out' : 'Connection failed', { timedOut }),
       );
     };
-    request.onerror = fail(false);
-    request.onabort = fail(false);
-    request.ontimeout = fail(true);
+    request.onerror = fail;
+    request.onabort = fail;
     request.onload = () => {
+      clearTimeout(timer);
       const responseHeaders = headersOf(request.getAllResponseHeaders());
       resolve({
         status: request.status,
