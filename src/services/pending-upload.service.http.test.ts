@@ -42,6 +42,19 @@ async function categoriesOnServer(device: TestRegistry, id: number): Promise<num
   return (detail.attachment ?? []).map((attachment) => attachment.referenceId ?? -1).sort();
 }
 
+/** The record's next detail answer names its attachments as a server may: not by the file's name. */
+async function renameAttachments(id: number): Promise<void> {
+  const response = await fetch(`${env.sandbox.baseUrl}/visitClaimGlDetail.json?id=${id}`, {
+    headers: env.sandbox.headers(env.token),
+  });
+  const answer = (await response.json()) as { data: { attachment: { reference?: string }[] } };
+  answer.data.attachment.forEach((attachment, index) => (attachment.reference = `file-${index}`));
+  await env.sandbox.control.fault(`${API_PREFIX}/visitClaimGlDetail.json`, {
+    body: JSON.stringify(answer),
+    times: 1,
+  });
+}
+
 const waitFor = async (done: () => boolean) => {
   for (let turn = 0; turn < 200 && !done(); turn += 1) {
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -95,21 +108,28 @@ describe('an upload to an existing record', () => {
     expect(await categoriesOnServer(phone, id)).toEqual([0, 1]);
   });
 
-  it('whose answer was lost after the server took the files sends nothing again', async () => {
-    const phone = await device();
-    const pending = phone.registry.get(PendingUploadService);
-    const id = (await env.sandbox.control.touch('claim')).id!;
-    // The server stores the files; the connection goes while its answer is on the way.
-    await env.sandbox.control.fault(UPLOAD_PATH, { cut: true, times: 1 });
-    await expect(submission(phone, id)).resolves.toBe('kept');
+  it.each([
+    ['files under the names they were sent with', false],
+    ['files under names of its own', true],
+  ])(
+    'whose answer was lost after a server keeping %s took them sends nothing again',
+    async (_, renames) => {
+      const phone = await device();
+      const pending = phone.registry.get(PendingUploadService);
+      const id = (await env.sandbox.control.touch('claim')).id!;
+      // The server stores the files; the connection goes while its answer is on the way.
+      await env.sandbox.control.fault(UPLOAD_PATH, { cut: true, times: 1 });
+      await expect(submission(phone, id)).resolves.toBe('kept');
+      if (renames) await renameAttachments(id);
 
-    await env.sandbox.control.clearRequests();
-    await pending.retry(id);
+      await env.sandbox.control.clearRequests();
+      await pending.retry(id);
 
-    expect(pending.isUploading(id)).toBe(false);
-    expect(uploadsTo(await env.sandbox.control.requests(), id)).toEqual([]);
-    expect(await categoriesOnServer(phone, id)).toEqual([0, 1]);
-  });
+      expect(pending.isUploading(id)).toBe(false);
+      expect(uploadsTo(await env.sandbox.control.requests(), id)).toEqual([]);
+      expect(await categoriesOnServer(phone, id)).toEqual([0, 1]);
+    },
+  );
 
   it('sends on a retry only the files the record does not list yet', async () => {
     const phone = await device();

@@ -1,6 +1,6 @@
 import { locator } from '../app/locator';
 import { debugLog } from '../app/logger';
-import { VisitDetail } from '../models/detail';
+import { type Attachment, VisitDetail } from '../models/detail';
 import type { FileUpload } from '../models/file-upload';
 import type { UploadProgressListener } from '../platform/http';
 import type { KeptFiles } from '../platform/kept-files';
@@ -215,8 +215,9 @@ export class PendingUploadService extends SessionUtilsService {
 
   /**
    * The files the record does not list yet. The attachments it gained since the first try are
-   * matched to the kept files by the name the server filed them under and their category, each
-   * attachment to one file; the files left over are sent.
+   * matched to the kept files, each attachment to one file: first by the name the server filed them
+   * under and their category, then, as the server need not keep the file's name, by category
+   * alone; the files left over are sent.
    */
   private async missingFiles(recordId: number, upload: RecordUpload): Promise<KeptFile[]> {
     const url = (await this.uri(detailPath(recordId))).toString();
@@ -233,15 +234,18 @@ export class PendingUploadService extends SessionUtilsService {
     const arrived = (detail.attachment ?? []).filter(
       (attachment) => attachment.id === undefined || !known.has(attachment.id),
     );
-    for (const file of upload.files) {
-      if (file.done) continue;
-      const index = arrived.findIndex(
-        (attachment) =>
-          attachment.reference === file.name && attachment.referenceId === file.category,
-      );
-      if (index === -1) continue;
-      arrived.splice(index, 1);
-      file.done = true;
+    const byName = (file: KeptFile) => (attachment: Attachment) =>
+      attachment.reference === file.name && attachment.referenceId === file.category;
+    const byCategory = (file: KeptFile) => (attachment: Attachment) =>
+      attachment.referenceId === file.category;
+    for (const matches of [byName, byCategory]) {
+      for (const file of upload.files) {
+        if (file.done) continue;
+        const index = arrived.findIndex(matches(file));
+        if (index === -1) continue;
+        arrived.splice(index, 1);
+        file.done = true;
+      }
     }
     this.changed();
     return upload.files.filter((file) => !file.done);
