@@ -9,6 +9,7 @@ import { AuthenticationService } from './authentication.services';
 import { PendingUploadService, type UploadFile } from './pending-upload.service';
 import { PrefKeys } from './preference-keys';
 import { Texts } from './service-failure';
+import { SessionGeneration } from './session-generation';
 import { VisitService } from './visit.service';
 
 const env = sandboxPerFile();
@@ -179,6 +180,8 @@ describe('an upload to an existing record', () => {
     await expect(submission(phone, id)).resolves.toBe('kept');
     // The store writes through to the device in the background.
     await settled();
+    // The app stops: what it held in memory goes, its retry timer too; the device keeps its store.
+    phone.registry.get(SessionGeneration).end();
 
     const restarted = await sandboxRegistry(env, {
       backend: phone.backend,
