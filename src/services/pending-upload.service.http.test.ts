@@ -4,6 +4,7 @@
 import { API_PREFIX, sandboxPerFile, type LoggedRequest } from '../../sandbox/testing';
 import { settled } from '../test/settled';
 import { sandboxRegistry, type TestRegistry } from '../test/test-registry';
+import { waitFor } from '../test/wait-for';
 
 import { AuthenticationService } from './authentication.services';
 import { PendingUploadService, type UploadFile } from './pending-upload.service';
@@ -55,13 +56,6 @@ async function renameAttachments(id: number): Promise<void> {
     times: 1,
   });
 }
-
-const waitFor = async (done: () => boolean) => {
-  for (let turn = 0; turn < 200 && !done(); turn += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(done()).toBe(true);
-};
 
 let devices: TestRegistry[] = [];
 const device = async () => {

@@ -7,19 +7,13 @@ import { PendingUploadService } from '../../services/pending-upload.service';
 import { BottomSheetService } from '../../services/ui/bottom-sheet.service';
 import { answerSheet } from '../../test/answer-sheet';
 import { sandboxRegistry } from '../../test/test-registry';
+import { waitFor } from '../../test/wait-for';
 
 import { DetailViewModel } from './detail.view-model';
 
 const env = sandboxPerFile();
 const UPLOAD_PATH = `${API_PREFIX}/attachment.json`;
 const receipt = `data:image/png;base64,${Buffer.from('receipt').toString('base64')}`;
-
-const waitFor = async (done: () => boolean) => {
-  for (let turn = 0; turn < 200 && !done(); turn += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(done()).toBe(true);
-};
 
 it('shows a file that found no connection waiting, then the record with it once sent', async () => {
   const { registry, mediaPickers } = await sandboxRegistry(env);
@@ -50,20 +44,26 @@ it('shows a file that found no connection waiting, then the record with it once 
   viewModel.dispose();
 });
 
-it('sends kept files before it takes another', async () => {
-  const { registry, snackbar, mediaPickers } = await sandboxRegistry(env);
-  mediaPickers.file = { path: receipt };
+/** The detail screen of a new claim whose first added file found no connection and is kept. */
+async function withKeptFile() {
+  const device = await sandboxRegistry(env);
+  device.mediaPickers.file = { path: receipt };
   const id = (await env.sandbox.control.touch('claim')).id!;
   const viewModel = new DetailViewModel(id);
   await viewModel.loaded;
   await env.sandbox.control.fault(UPLOAD_PATH, { drop: true, times: 1 });
-  const picked = answerSheet(registry.get(BottomSheetService), {
+  const picked = answerSheet(device.registry.get(BottomSheetService), {
     confirmed: true,
     data: 'Open File',
   });
   await viewModel.addGLAttachment(0, 0, undefined);
   await picked;
-  snackbar.history.length = 0;
+  device.snackbar.history.length = 0;
+  return { ...device, viewModel };
+}
+
+it('sends kept files before it takes another', async () => {
+  const { snackbar, viewModel } = await withKeptFile();
 
   await viewModel.addGLAttachment(0, 0, undefined);
   await waitFor(() => !viewModel.busy && viewModel.attachmentCount === 1);
@@ -76,19 +76,7 @@ it('sends kept files before it takes another', async () => {
 });
 
 it('counts files on their way towards the ten a record may hold', async () => {
-  const { registry, snackbar, mediaPickers } = await sandboxRegistry(env);
-  mediaPickers.file = { path: receipt };
-  const id = (await env.sandbox.control.touch('claim')).id!;
-  const viewModel = new DetailViewModel(id);
-  await viewModel.loaded;
-  await env.sandbox.control.fault(UPLOAD_PATH, { drop: true, times: 1 });
-  const picked = answerSheet(registry.get(BottomSheetService), {
-    confirmed: true,
-    data: 'Open File',
-  });
-  await viewModel.addGLAttachment(0, 0, undefined);
-  await picked;
-  snackbar.history.length = 0;
+  const { registry, snackbar, viewModel } = await withKeptFile();
 
   await viewModel.addGLAttachment(9, 0, undefined);
 

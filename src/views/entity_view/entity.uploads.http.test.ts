@@ -10,6 +10,7 @@ import { PrefKeys } from '../../services/preference-keys';
 import { Texts } from '../../services/service-failure';
 import { VisitService } from '../../services/visit.service';
 import { settled } from '../../test/settled';
+import { waitFor } from '../../test/wait-for';
 import { HomepageViewModel } from '../homepage/homepage.view-model';
 
 import { RECEIPT, REFERRAL } from './entity.view-model';
@@ -45,13 +46,6 @@ async function submittedClaim(http?: HttpClient) {
   viewModel.notifyListeners();
   return { ...wizard, id: viewModel.submittionID! };
 }
-
-const waitFor = async (done: () => boolean) => {
-  for (let turn = 0; turn < 200 && !done(); turn += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(done()).toBe(true);
-};
 
 describe('the processing page', () => {
   it('shows each file uploading, indeterminate where the platform tells nothing', async () => {
