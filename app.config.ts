@@ -46,10 +46,11 @@ const config: ExpoConfig = {
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
     // The template asks for drawing over other apps, which only the development menu needs;
     // expo-brightness's plugin for changing the system's brightness, where the app only sets its
-    // own window's.
+    // own window's; expo-network for the Wi-Fi state, where the app only listens for a network.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_SETTINGS',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   ios: {
