@@ -79,10 +79,50 @@ export async function undersizedTargets(page: Page): Promise<string[]> {
 }
 
 /**
- * Runs axe over what the page shows now and measures every control's tap area; fails with every
- * violation's rule and targets, and every control under 44 by 44.
+ * Whether the page stands still: over two animation frames no element changed (animations driven
+ * from script: sheets, snackbars, the drawer), no finite CSS animation or transition runs (a
+ * modal's fade), and no modal is half open (`aria-modal` before its dialog role is on). Busy
+ * indicators turn for as long as they are shown and do not count.
+ */
+function pageIsStill(): Promise<boolean> {
+  const busy = '[role=progressbar]';
+  return new Promise((resolve) => {
+    let changed = false;
+    const observer = new MutationObserver((records) => {
+      const target = (node: Node) => (node instanceof Element ? node : node.parentElement);
+      if (records.some((record) => !target(record.target)?.closest(busy))) changed = true;
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      childList: true,
+      characterData: true,
+    });
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        observer.disconnect();
+        const animating = document.getAnimations().some((animation) => {
+          const timing = animation.effect?.getComputedTiming();
+          return animation.playState === 'running' && timing?.iterations !== Infinity;
+        });
+        const halfOpen = document.querySelector('[aria-modal]:not([role=dialog])') !== null;
+        resolve(!changed && !animating && !halfOpen);
+      }),
+    );
+  });
+}
+
+/** Waits until nothing on the page moves, so that a check sees a screen as the user reads it. */
+export async function waitForStill(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(pageIsStill), { timeout: 15_000 }).toBe(true);
+}
+
+/**
+ * Once the page stands still, runs axe over what it shows and measures every control's tap area;
+ * fails with every violation's rule and targets, and every control under 44 by 44.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await waitForStill(page);
   const highContrast = await page.evaluate(
     () => window.matchMedia('(prefers-contrast: more)').matches,
   );

@@ -1,8 +1,11 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
+import { servedOrigin, serveStatic } from '../scripts/lib/static-server';
+import { copyWebBuild } from '../scripts/lib/web-build';
 import {
   API_PREFIX,
   startTestSandbox,
@@ -10,10 +13,8 @@ import {
   type TestSandbox,
 } from '../sandbox/testing';
 
-const screenshots = resolve(
-  process.env.E2E_OUTPUT ?? resolve(__dirname, '../e2e-output'),
-  'screenshots',
-);
+const output = process.env.E2E_OUTPUT ?? resolve(__dirname, '../e2e-output');
+const screenshots = resolve(output, 'screenshots');
 
 /** The sandbox the web build was exported against; journeys may stop and start it again. */
 export interface SandboxHandle {
@@ -25,10 +26,10 @@ export interface SandboxHandle {
 
 class Sandbox implements SandboxHandle {
   private running: TestSandbox | undefined;
+  /** Free until the first start; a restart takes the same port, which the web build points at. */
+  private port = 0;
   /** How many times a journey has stopped the sandbox. */
   stops = 0;
-
-  constructor(private readonly port: number) {}
 
   get current(): TestSandbox {
     if (!this.running) throw new Error('The sandbox is stopped.');
@@ -40,7 +41,9 @@ class Sandbox implements SandboxHandle {
   }
 
   async start(): Promise<void> {
-    if (!this.running) this.running = await startTestSandbox({ port: this.port });
+    if (this.running) return;
+    this.running = await startTestSandbox({ port: this.port });
+    this.port = Number(new URL(this.running.origin).port);
   }
 
   async stop(): Promise<void> {
@@ -78,23 +81,40 @@ function isPurposefulLoadFailure(
   );
 }
 
+/** A worker's own copy of the web build, served on loopback and pointed at its sandbox. */
+async function serveWebBuild(sandbox: Sandbox, workerIndex: number): Promise<Server> {
+  const build = process.env.E2E_WEB_BUILD;
+  if (!build) throw new Error('E2E_WEB_BUILD is not set: run the journeys through scripts/e2e.ts.');
+  const copy = resolve(output, 'workers', String(workerIndex));
+  rmSync(copy, { recursive: true, force: true });
+  copyWebBuild(build, copy, sandbox.current.origin);
+  return serveStatic(copy, 0);
+}
+
+// Each worker has a sandbox and a web build of its own, so that journeys run side by side.
 export const test = base.extend<
   { sandbox: SandboxHandle; finalScreenshot: void; noErrors: void },
-  { worker: Sandbox }
+  { worker: Sandbox; webOrigin: string }
 >({
   worker: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const port = Number(process.env.E2E_SANDBOX_PORT);
-      if (!port)
-        throw new Error('E2E_SANDBOX_PORT is not set: run the journeys through scripts/e2e.ts.');
-      const sandbox = new Sandbox(port);
+      const sandbox = new Sandbox();
       await sandbox.start();
       await use(sandbox);
       await sandbox.stop();
     },
     { scope: 'worker' },
   ],
+  webOrigin: [
+    async ({ worker }, use, workerInfo) => {
+      const server = await serveWebBuild(worker, workerInfo.workerIndex);
+      await use(servedOrigin(server));
+      await new Promise((resolve) => server.close(resolve));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ webOrigin }, use) => use(webOrigin),
   // Every journey starts from the seed, on a device that never ran the app, whether or not it
   // asks for the sandbox: a fault or version left by the journey before must not reach it.
   sandbox: [

@@ -4,20 +4,20 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from '../scripts/lib/chromium';
 
-// Started by scripts/e2e.ts, which exports the web build and serves it; the sandbox is started by
-// the journeys' fixture so that a journey can stop and restart it.
+// Started by scripts/e2e.ts, which exports the web build; each worker's fixture serves a copy of it
+// against a sandbox of the worker's own, which a journey can stop and restart.
 export default defineConfig({
   testDir: './journeys',
   outputDir: resolve(process.env.E2E_OUTPUT ?? resolve(__dirname, '../e2e-output'), 'results'),
-  // One sandbox whose state the journeys reset: they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every journey resets its worker's sandbox and opens a fresh browser context: any two can run
+  // side by side. E2E_WORKERS sets how many at once (half the cores by default).
+  workers: process.env.E2E_WORKERS ?? '50%',
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: process.env.E2E_WEB_URL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -1,9 +1,35 @@
 import { expect, type Page, type Request } from '@playwright/test';
 
 import type { SandboxControl } from '../sandbox/testing';
+import { PrefKeys } from '../src/services/preference-keys';
 
 import { LoginPage } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
+
+/** The preferences store as IndexedDB holds it, key by key. */
+export function storedPreferences(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const opening = indexedDB.open('velto-patient');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const transaction = database.transaction('preferences', 'readonly');
+          const store = transaction.objectStore('preferences');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          transaction.onerror = () => reject(transaction.error);
+          transaction.oncomplete = () => {
+            database.close();
+            resolve(
+              Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])),
+            );
+          };
+        };
+      }),
+  );
+}
 
 /** A device that has been through onboarding once: the next start goes to the login screen. */
 export async function passOnboarding(page: Page): Promise<void> {
@@ -39,10 +65,19 @@ export async function expectSnackbar(page: Page, title: string, text: string): P
   await expect(page.getByText(text, { exact: true })).toBeVisible();
 }
 
+/** The lists a sign-in walks page by page, each stored once its walk is complete. */
+const walkedAtSignIn = [
+  PrefKeys.visitLastDate,
+  PrefKeys.claimLastDate,
+  PrefKeys.glLastDate,
+  PrefKeys.notificationList,
+  PrefKeys.locationList,
+];
+
 /**
- * Signs in like `signIn`, then waits until the sign-in's list walks are over: no API request in
- * flight, and none started for a moment (a walk asks for its next page as soon as one arrives).
- * A fault set afterwards then meets only the requests of the step under test.
+ * Signs in like `signIn`, then waits until the sign-in's list walks are over: each walked list is
+ * stored on the device, and no API request is in flight. A fault set afterwards then meets only the
+ * requests of the step under test.
  */
 export async function signInAndSettle(
   page: Page,
@@ -51,11 +86,8 @@ export async function signInAndSettle(
 ): Promise<void> {
   const api = (request: Request) => new URL(request.url()).pathname.includes('/api/');
   const inFlight = new Set<Request>();
-  let lastStart = Date.now();
   page.on('request', (request) => {
-    if (!api(request)) return;
-    inFlight.add(request);
-    lastStart = Date.now();
+    if (api(request)) inFlight.add(request);
   });
   const done = (request: Request) => inFlight.delete(request);
   page.on('requestfinished', done);
@@ -65,7 +97,13 @@ export async function signInAndSettle(
     await page.getByTestId('homepage-view').waitFor();
   } else await signIn(page, employee);
   await expect
-    .poll(() => inFlight.size === 0 && Date.now() - lastStart > 750, { timeout: 20_000 })
+    .poll(
+      async () => {
+        const stored = await storedPreferences(page);
+        return inFlight.size === 0 && walkedAtSignIn.every((key) => key in stored);
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true);
 }
 

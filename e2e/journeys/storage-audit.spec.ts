@@ -7,7 +7,13 @@ import { DetailPage } from '../pages/detail.page';
 import { LoginPage } from '../pages/login.page';
 import { ProfilePage } from '../pages/profile.page';
 import { RecordListPage } from '../pages/record-list.page';
-import { logOut, passOnboarding, setConfigurationCode, signInAndSettle } from '../steps';
+import {
+  logOut,
+  passOnboarding,
+  setConfigurationCode,
+  signInAndSettle,
+  storedPreferences,
+} from '../steps';
 
 const employee = SEED_EMPLOYEES[0];
 const icNumbers = SEED_EMPLOYEES.flatMap((person) => [
@@ -26,35 +32,10 @@ interface Held {
   value: string;
 }
 
-/** The preferences store as IndexedDB holds it, key by key. */
-function readPreferences(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const opening = indexedDB.open('velto-patient');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          const transaction = database.transaction('preferences', 'readonly');
-          const store = transaction.objectStore('preferences');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          transaction.onerror = () => reject(transaction.error);
-          transaction.oncomplete = () => {
-            database.close();
-            resolve(
-              Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])),
-            );
-          };
-        };
-      }),
-  );
-}
-
 /** Everything the browser holds for the app: IndexedDB, both Web Storages and the cookies. */
 async function readEverything(page: Page): Promise<Held[]> {
   const text = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
-  const preferences = Object.entries(await readPreferences(page)).map(([key, value]) => ({
+  const preferences = Object.entries(await storedPreferences(page)).map(([key, value]) => ({
     where: `indexedDB:${key}`,
     value: text(value),
   }));

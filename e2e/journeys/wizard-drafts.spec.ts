@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { SEED_EMPLOYEES } from '../../sandbox/constants';
 import { expect, test } from '../fixtures';
 import { WizardPage } from '../pages/wizard.page';
-import { signIn, storedSubmission } from '../steps';
+import { PrefKeys } from '../../src/services/preference-keys';
+import { signIn, storedPreferences, storedSubmission } from '../steps';
 
 const employee = SEED_EMPLOYEES[0];
 
@@ -44,6 +45,10 @@ test('a claim half entered survives a reload: continued from the tile, restored 
   await page.getByTestId('receipt').fill('RC-70001');
   await page.getByTestId('amount').fill('060');
   await page.getByTestId('remark').fill('Cough since Monday');
+  // Closed once the device holds the draft as it was left.
+  await expect
+    .poll(async () => String((await storedPreferences(page))[PrefKeys.claimDraft]))
+    .toContain('Cough since Monday');
 
   await restart(page);
   await page.getByTestId('tile-claim').click();

@@ -1,8 +1,12 @@
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import handler from 'serve-handler';
 
-/** Serves an exported web build on loopback; unknown paths fall back to index.html. */
+/**
+ * Serves an exported web build on loopback (on a free port when `port` is 0); unknown paths fall
+ * back to index.html.
+ */
 export function serveStatic(dir: string, port: number): Promise<Server> {
   const server = createServer((request, response) => {
     void handler(request, response, {
@@ -15,4 +19,9 @@ export function serveStatic(dir: string, port: number): Promise<Server> {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));
   });
+}
+
+/** The address a server started by `serveStatic` answers on. */
+export function servedOrigin(server: Server): string {
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 }

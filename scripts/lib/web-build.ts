@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /**
  * Exports the web build to `outDir` with the given build-time settings. The bundler's cache is
@@ -24,4 +26,23 @@ export function sandboxSettings(origin: string): Record<string, string> {
     EXPO_PUBLIC_PRIVACY_URL: `${origin}/legal/privacy.html`,
     EXPO_PUBLIC_ANNOUNCEMENT_IMAGE_BASE_URL: `${origin}/images/`,
   };
+}
+
+/**
+ * The origin a shared web build is exported against when each copy of it is to reach a sandbox of
+ * its own (`copyWebBuild`): a name that never resolves, so that a copy left unpointed fails at once.
+ */
+export const PLACEHOLDER_ORIGIN = 'http://sandbox.e2e.invalid';
+
+/** Copies the web build in `from` to `to`, its placeholder origin replaced by `origin`. */
+export function copyWebBuild(from: string, to: string, origin: string): void {
+  cpSync(from, to, { recursive: true });
+  const scripts = join(to, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(scripts)) {
+    const path = join(scripts, name);
+    const text = readFileSync(path, 'utf8');
+    if (text.includes(PLACEHOLDER_ORIGIN)) {
+      writeFileSync(path, text.replaceAll(PLACEHOLDER_ORIGIN, origin));
+    }
+  }
 }

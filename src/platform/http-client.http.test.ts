@@ -1,4 +1,4 @@
-import { API_PREFIX, sandboxPerFile } from '../../sandbox/testing';
+import { API_PREFIX, sandboxPerFile, type Fault } from '../../sandbox/testing';
 import { setDebugSink } from '../app/logger';
 
 import { ConnectionError, uploadTimeoutMs, type MultipartPart } from './http';
@@ -42,9 +42,9 @@ describe('a slow answer', () => {
   // The plain timeout is 300 ms; the sandbox answers uploads after 900 ms. 128 KiB more to
   // send gives the upload 2 s more, so only the larger upload is waited for.
   const client = () => createHttpClient(300);
-  const attachment = async () => {
+  const attachment = async (fault: Fault = { delayMs: 900 }) => {
     const claimId = (await env.sandbox.control.touch('claim')).id!;
-    await env.sandbox.control.fault(`${API_PREFIX}/attachment.json`, { delayMs: 900 });
+    await env.sandbox.control.fault(`${API_PREFIX}/attachment.json`, fault);
     return `${env.sandbox.baseUrl}/attachment.json?id=${claimId}`;
   };
 
@@ -60,7 +60,8 @@ describe('a slow answer', () => {
   });
 
   it('times out a small upload, and says so in the log', async () => {
-    const url = await attachment();
+    // Held until the client has given up, then let go so that the sandbox has nothing in flight.
+    const url = await attachment({ hold: true });
     const failure = await client()
       .multipart(url, env.sandbox.headers(env.token), receipt(16))
       .catch((error: unknown) => error);
@@ -70,8 +71,8 @@ describe('a slow answer', () => {
     expect(logs[0]).toMatch(
       /^HttpClient POST \/api\/v1\.0\/attachment\.json: no answer within \d+ ms$/,
     );
-    // The sandbox is still waiting to answer the abandoned request; let it finish first.
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    await env.sandbox.control.held();
+    expect(await env.sandbox.control.release()).toBe(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { SEED_EMPLOYEES } from '../../sandbox/constants';
-import { API_PREFIX, startTestSandbox, type TestSandbox } from '../../sandbox/testing';
+import { API_PREFIX, startTestSandbox, type Fault, type TestSandbox } from '../../sandbox/testing';
 import { setDebugSink } from '../app/logger';
 import { sentRequests } from '../test/native/loopback-fetch-module';
 
@@ -130,9 +130,9 @@ describe('an upload answered slowly', () => {
   // A 300 ms request timeout and an answer after 900 ms: the file's size on disk must give the
   // upload its extra time (128 KiB, 2 s more), or it times out like a small one.
   const slowClient = createHttpClient(300);
-  const upload = async (bytes: number) => {
+  const upload = async (bytes: number, fault: Fault = { delayMs: 900 }) => {
     const claimId = (await sandbox.control.touch('claim')).id!;
-    await sandbox.control.fault(`${API_PREFIX}/attachment.json`, { delayMs: 900 });
+    await sandbox.control.fault(`${API_PREFIX}/attachment.json`, fault);
     const file = cachedFile(`picker-${bytes}.jpg`, new Array<number>(bytes).fill(0x5a));
     return slowClient.multipart(api(`/attachment.json?id=${claimId}`), sandbox.headers(token), [
       { name: '1', file: { uri: file.uri, name: 'IMG_0002.jpg', type: 'image/jpeg' } },
@@ -145,11 +145,12 @@ describe('an upload answered slowly', () => {
   });
 
   it('times out for a small file, as a timeout', async () => {
-    const failure = await upload(16).catch((error: unknown) => error);
+    // Held until the client has given up, then let go so that the sandbox has nothing in flight.
+    const failure = await upload(16, { hold: true }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ConnectionError);
     expect((failure as ConnectionError).timedOut).toBe(true);
-    // The sandbox is still waiting to answer the abandoned request; let it finish first.
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    await sandbox.control.held();
+    expect(await sandbox.control.release()).toBe(1);
   });
 });
 

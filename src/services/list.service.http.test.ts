@@ -29,11 +29,15 @@ const setup = async (options: Parameters<typeof sandboxRegistry>[1] = {}) => {
 
 const LIST = `${API_PREFIX}/visitClaimGlList.json`;
 
-/** Long enough for listeners to have heard of the last change. */
-const toldOfChanges = async () => {
-  await new Promise((resolve) => setTimeout(resolve, CHANGE_INTERVAL_MS));
-  await settled();
-};
+/** Settles once a listener of `claims` hears it holding `count` records. */
+const hearing = (claims: ClaimList, count: number) =>
+  new Promise<void>((resolve) => {
+    const stop = claims.onChange(() => {
+      if (claims.records.length !== count) return;
+      stop();
+      resolve();
+    });
+  });
 
 const ids = (records: readonly Claim[]) => records.map((claim) => claim.id);
 const mirroredIds = (texts: string[] | undefined) =>
@@ -161,13 +165,16 @@ describe('change listeners', () => {
     const { claims } = await setup();
     const heard: number[] = [];
     const stop = claims.onChange(() => heard.push(claims.records.length));
+    let loaded = hearing(claims, 45);
     await claims.reset();
-    await toldOfChanges();
+    await loaded;
     expect(heard.at(-1)).toBe(45);
     stop();
     const before = heard.length;
+    // A listener still there hears the reload to its end; the one that stopped hears nothing.
+    loaded = hearing(claims, 45);
     await claims.reset();
-    await toldOfChanges();
+    await loaded;
     expect(heard).toHaveLength(before);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { Profile } from '../../models/profile';
@@ -10,7 +10,7 @@ import { FakeImageSharer } from '../../test/fakes/image-sharer.fake';
 import { FakeScreenBrightness } from '../../test/fakes/screen-brightness.fake';
 import { FakeViewCapture } from '../../test/fakes/view-capture.fake';
 import { renderScreen } from '../../test/render-screen';
-import { expectNameHoldsItsText } from '../components/accessible-name.test-helpers';
+import { expectNamedByItsText } from '../components/accessible-name.test-helpers';
 import { buildTestRegistry } from '../../test/test-registry';
 
 import { CardView } from './card.view';
@@ -37,8 +37,6 @@ const spouse = {
   relationship: 'Spouse',
 };
 const child = { id: 3, name: 'Adam', relationship: 'Child' };
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 // On the device's clock, as the app shows it.
 const loadedAt = new Date(2026, 11, 20, 14, 5, 59);
@@ -299,11 +297,11 @@ describe('CardView', () => {
   it('a tap on a card shares it, the time of the share on that card while it is captured', async () => {
     const { capture, sharer, stampSeen } = await showCapturing('card-1-stamp');
     await fireEvent.press(screen.getByTestId('card-1'));
-    await act(settled);
+    await waitFor(() => expect(sharer.shared).toHaveLength(1));
     expect(capture.captures).toBe(1);
     expect(stampSeen()).toMatch(/^Shared /);
     expect(sharer.shared).toEqual([{ uri: 'file:///cache/card.jpg', fileName: '.jpg' }]);
-    expect(screen.queryByTestId('card-1-stamp')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('card-1-stamp')).toBeNull());
     expect(screen.queryByTestId('counter-view')).toBeNull();
   });
 
@@ -336,11 +334,11 @@ describe('CardView', () => {
     const { capture, sharer, stampSeen } = await showCapturing('counter-card-stamp');
     await fireEvent.press(screen.getByTestId('card-0-counter'));
     await fireEvent.press(screen.getByTestId('counter-share'));
-    await act(settled);
+    await waitFor(() => expect(sharer.shared).toHaveLength(1));
     expect(capture.captures).toBe(1);
     expect(stampSeen()).toMatch(/^Shared /);
     expect(sharer.shared).toEqual([{ uri: 'file:///cache/card.jpg', fileName: '.jpg' }]);
-    expect(screen.queryByTestId('counter-card-stamp')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('counter-card-stamp')).toBeNull());
   });
 
   it('leaves the screen as it was when the share sheet is dismissed', async () => {
@@ -348,9 +346,10 @@ describe('CardView', () => {
     sharer.outcome = 'dismissed';
     const before = screen.toJSON();
     await fireEvent.press(screen.getByTestId('card-2'));
-    await act(settled);
-    expect(sharer.shared).toHaveLength(1);
-    expect(screen.toJSON()).toEqual(before);
+    await waitFor(() => {
+      expect(sharer.shared).toHaveLength(1);
+      expect(screen.toJSON()).toEqual(before);
+    });
   });
 
   it.each([
@@ -364,7 +363,7 @@ describe('CardView', () => {
         const card = screen.getByTestId(`card-${index}`);
         expect(card.props.accessibilityRole ?? card.props.role).toBe('button');
         expect(card.props.accessibilityHint).toBe(hint);
-        expectNameHoldsItsText(card);
+        expectNamedByItsText(card);
         expect(within(screen.getByTestId(`card-${index}-counter`)).getByText(counter)).toBeTruthy();
       }
     },

@@ -18,10 +18,11 @@ export function visibleTexts(control: TestInstance): string[] {
     .filter((text) => text !== '');
 }
 
-/** The control's name holds each text it shows, so speech and sight agree. */
-export function expectNameHoldsItsText(control: TestInstance): void {
-  const name = String(control.props.accessibilityLabel ?? control.props['aria-label'] ?? '');
-  const texts = visibleTexts(control);
-  expect(texts.length).toBeGreaterThan(0);
-  for (const text of texts) expect(name.replace(/\s+/g, ' ')).toContain(text);
+/**
+ * The control is named by the texts it shows, in the order they are seen: it carries no label of
+ * its own that would stand in for them, and it draws texts a screen reader reaches.
+ */
+export function expectNamedByItsText(control: TestInstance): void {
+  expect(control.props.accessibilityLabel ?? control.props['aria-label']).toBeUndefined();
+  expect(visibleTexts(control).length).toBeGreaterThan(0);
 }

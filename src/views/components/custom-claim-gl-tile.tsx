@@ -2,14 +2,7 @@ import { Text, View } from 'react-native';
 
 import { Colors } from '../../ui/theme';
 
-import {
-  Spacer,
-  StatusText,
-  TileBox,
-  WarningMark,
-  spokenText,
-  tileText,
-} from './record-tile-parts';
+import { Spacer, StatusText, TileBox, WarningMark, tileText } from './record-tile-parts';
 
 // Only these states carry an amount worth showing.
 const withAmount = new Set(['APPROVED', 'PAID']);
@@ -47,18 +40,7 @@ export function CustomClaimGLTile({
   const testID = `record-tile-${id}`;
   const amountText = withAmount.has(status) && `RM ${amount}`;
   return (
-    <TileBox
-      onPress={action ? () => action(id) : undefined}
-      accessibilityLabel={spokenText(
-        title,
-        name,
-        subtitle,
-        !attachmentsComplete && 'Submit Attachment',
-        amountText,
-        status,
-      )}
-      testID={testID}
-    >
+    <TileBox onPress={action ? () => action(id) : undefined} testID={testID}>
       <Text style={tileText.title}>{title}</Text>
       <Text style={tileText.name}>{name}</Text>
       <Text style={tileText.detail}>{subtitle}</Text>

@@ -3,14 +3,7 @@ import { Text, View } from 'react-native';
 import { Colors } from '../../ui/theme';
 
 import type { CustomTileProps } from './custom-tile';
-import {
-  Spacer,
-  StatusText,
-  TileBox,
-  WarningMark,
-  spokenText,
-  tileText,
-} from './record-tile-parts';
+import { Spacer, StatusText, TileBox, WarningMark, tileText } from './record-tile-parts';
 
 /** A visit's tile without an amount, and with the MC mark. */
 export interface CustomMCTileProps extends Omit<CustomTileProps, 'amount'> {
@@ -38,18 +31,7 @@ export function CustomMCTile({
   const needsAction = !mc || visited;
   const statusText = <StatusText text={status} colour={statusColour} testID={`${testID}-status`} />;
   return (
-    <TileBox
-      onPress={action ? () => action(id, extra) : undefined}
-      accessibilityLabel={spokenText(
-        title,
-        name,
-        date,
-        !mc && 'Submit MC',
-        visited && 'Action Required',
-        status,
-      )}
-      testID={testID}
-    >
+    <TileBox onPress={action ? () => action(id, extra) : undefined} testID={testID}>
       <Text style={tileText.title}>{title}</Text>
       <Text style={tileText.name}>{name}</Text>
       <View style={tileText.row} testID={`${testID}-first-row`}>

@@ -1,13 +1,6 @@
 import { Text, View } from 'react-native';
 
-import {
-  Spacer,
-  StatusText,
-  TileBox,
-  WarningMark,
-  spokenText,
-  tileText,
-} from './record-tile-parts';
+import { Spacer, StatusText, TileBox, WarningMark, tileText } from './record-tile-parts';
 
 export interface CustomTileProps {
   title?: string;
@@ -42,11 +35,7 @@ export function CustomTile({
   const right = <StatusText text={rightText} colour={statusColour} testID={`${testID}-status`} />;
   const dateText = <Text style={tileText.detail}>{date}</Text>;
   return (
-    <TileBox
-      onPress={action ? () => action(id, extra) : undefined}
-      accessibilityLabel={spokenText(title, name, date, visited && 'Action Required', rightText)}
-      testID={testID}
-    >
+    <TileBox onPress={action ? () => action(id, extra) : undefined} testID={testID}>
       <Text style={tileText.title}>{title}</Text>
       <Text style={tileText.name}>{name}</Text>
       {visited ? (

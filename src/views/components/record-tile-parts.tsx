@@ -5,25 +5,15 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Fonts } from '../../ui/theme';
 
 /**
- * A tile's name for screen readers: the texts it shows, in order, those left empty skipped, so
- * that what is heard is what is seen.
+ * The white rounded box of a record tile; the whole box is the tap target when there is one. Its
+ * name for screen readers is the texts it shows, in the order they are seen.
  */
-export const spokenText = (...texts: (string | false | undefined)[]): string =>
-  texts
-    .filter((text): text is string => typeof text === 'string')
-    .map((text) => text.trim())
-    .filter((text) => text !== '')
-    .join(', ');
-
-/** The white rounded box of a record tile; the whole box is the tap target when there is one. */
 export function TileBox({
   onPress,
-  accessibilityLabel,
   testID,
   children,
 }: {
   onPress?: () => void;
-  accessibilityLabel: string;
   testID: string;
   children: ReactNode;
 }) {
@@ -34,7 +24,6 @@ export function TileBox({
       disabled={!onPress}
       activeOpacity={0.8}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       {children}

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import { Colors, Fonts } from '../../ui/theme';
 
-import { expectNameHoldsItsText } from './accessible-name.test-helpers';
+import { expectNamedByItsText } from './accessible-name.test-helpers';
 import { CustomClaimGLTile, dateWithType } from './custom-claim-gl-tile';
 import { CustomMCTile } from './custom-mc-tile';
 import { CustomTile } from './custom-tile';
@@ -195,6 +195,6 @@ describe('the record tiles, read aloud', () => {
     await render(element);
     const control = screen.getByTestId('record-tile-3');
     expect(control.props.accessibilityRole).toBe('button');
-    expectNameHoldsItsText(control);
+    expectNamedByItsText(control);
   });
 });

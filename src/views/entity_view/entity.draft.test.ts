@@ -124,6 +124,23 @@ describe('the draft is kept as the wizard changes', () => {
     expect(JSON.parse(wizard.backend.data[PrefKeys.claimDraft]!)).toBe(storedDraft(wizard));
   });
 
+  it('names the page the strip is moving to, and the page it arrives on untouched', async () => {
+    const wizard = await setUpWizard();
+    const { viewModel } = wizard;
+    await viewModel.offerDraft();
+    chooseInfo(viewModel);
+    const moving = viewModel.nextPage();
+    // Typed while the strip is still on its way to the Details page.
+    viewModel.remarkInput.setText('Cough');
+    expect(viewModel.pager.position).toBeLessThan(1);
+    expect(JSON.parse(storedDraft(wizard)!)).toMatchObject({ page: 1 });
+    await moving;
+
+    const back = viewModel.pageTo(0);
+    await back;
+    expect(JSON.parse(storedDraft(wizard)!)).toMatchObject({ page: 0 });
+  });
+
   it('goes once the wizard is back to what it opened with', async () => {
     const wizard = await setUpWizard();
     await wizard.viewModel.offerDraft();

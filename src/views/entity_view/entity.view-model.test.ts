@@ -722,9 +722,16 @@ describe('moving between pages', () => {
     const { viewModel, claims, l10n } = await setUpWizard();
     chooseInfo(viewModel);
     fillDetails(viewModel);
+    const partWay = new Promise<void>((resolve) => {
+      const stop = viewModel.pager.subscribe(() => {
+        if (Number.isInteger(viewModel.pager.position)) return;
+        stop();
+        resolve();
+      });
+    });
     const moving = viewModel.pressButton(l10n);
     // Part of the way there the page already counts as the last one, but the strip is not on it.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await partWay;
     expect(viewModel.currentPage).toBe(viewModel.lastPage);
     await viewModel.pressButton(l10n);
     await moving;

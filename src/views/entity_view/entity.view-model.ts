@@ -704,7 +704,7 @@ export class EntityViewModel extends BaseViewModel {
     if (!this.validation()) return false;
     this.unfocus();
     // While the strip moves onto the last page it already counts as there: finish, never pass it.
-    await this.pager.animateTo(Math.min(this.currentPage + 1, this.lastPage), MOVE_MS);
+    await this.moveTo(Math.min(this.currentPage + 1, this.lastPage));
     return true;
   }
 
@@ -712,8 +712,15 @@ export class EntityViewModel extends BaseViewModel {
   pageTo = async (page: number): Promise<void> => {
     if (page >= this.currentPage && !this.validation()) return;
     this.unfocus();
-    await this.pager.animateTo(page, MOVE_MS);
+    await this.moveTo(page);
   };
+
+  private moveTo(page: number): Promise<void> {
+    const moving = this.pager.animateTo(page, MOVE_MS);
+    // The draft names the page being moved to, so that a resumed draft opens where the user was.
+    this.keepDraft();
+    return moving;
+  }
 
   /** The floating button: upload after submission, submit on the last page, else next. */
   async pressButton(l10n: AppLocalizations | undefined): Promise<void> {

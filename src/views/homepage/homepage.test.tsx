@@ -36,7 +36,7 @@ import { settled } from '../../test/settled';
 import { buildTestRegistry } from '../../test/test-registry';
 
 import { benefitTitle, usageColour } from './components/entitlement-card';
-import { expectNameHoldsItsText } from '../components/accessible-name.test-helpers';
+import { expectNamedByItsText, visibleTexts } from '../components/accessible-name.test-helpers';
 
 import { HomepageView } from './homepage.view';
 import { HomepageViewModel, type TextSharer } from './homepage.view-model';
@@ -589,7 +589,7 @@ describe('the homepage screen', () => {
     expect(screen.getByTestId('incomplete-heading').props.children).toBe('  Incomplete ');
     expect(screen.getByTestId('incomplete-badge')).toHaveTextContent('3');
     const tiles = within(screen.getByTestId('incomplete-strip')).getAllByRole('button');
-    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
+    expect(tiles.map((tile) => visibleTexts(tile).join(', '))).toEqual([
       'Aina, Klinik A, Claim - Outpatient',
       'Adam, Klinik C, Claim -',
       'Aina, Klinik D, GL - Surgery',
@@ -614,7 +614,7 @@ describe('the homepage screen', () => {
     const strip = () =>
       within(screen.getByTestId('incomplete-strip'))
         .getAllByRole('button')
-        .map((tile) => tile.props.accessibilityLabel);
+        .map((tile) => visibleTexts(tile).join(', '));
     expect(strip()).toEqual(['Aina, Klinik A, Claim -']);
     await act(async () => {
       registry.get(ClaimService).list = Claim.fromList([
@@ -654,7 +654,7 @@ describe('the homepage screen', () => {
     expect(screen.getByTestId('incomplete-badge')).toHaveTextContent('300');
     const tiles = within(screen.getByTestId('incomplete-strip')).getAllByRole('button');
     expect(tiles.length).toBeLessThan(30);
-    expect(tiles[0].props.accessibilityLabel).toBe('Patient 0, Claim -');
+    expect(visibleTexts(tiles[0]).join(', ')).toBe('Patient 0, Claim -');
   });
 
   it('without incomplete records, announcements or dependants shows placeholders and the self card only', async () => {
@@ -771,7 +771,7 @@ describe('the homepage screen', () => {
           'usage-card-dependant-0',
           'incomplete-claim-0',
         ]) {
-          expectNameHoldsItsText(screen.getByTestId(testID));
+          expectNamedByItsText(screen.getByTestId(testID));
         }
         // The two placeholders are one loading state, announced once.
         expect(screen.getAllByLabelText(loading)).toHaveLength(1);

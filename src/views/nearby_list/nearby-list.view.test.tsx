@@ -6,7 +6,7 @@ import { BottomSheetType } from '../../services/ui/bottom-sheet.service';
 import { phone, renderScreen } from '../../test/render-screen';
 import type { FakeLocationSource } from '../../test/fakes/location.fake';
 import { settled } from '../../test/settled';
-import { expectNameHoldsItsText } from '../components/accessible-name.test-helpers';
+import { expectNamedByItsText } from '../components/accessible-name.test-helpers';
 
 import { CustomTileLocation } from './components/custom-tile-location';
 import { setUpNearby } from './nearby-list.test-helpers';
@@ -176,6 +176,6 @@ describe('CustomTileLocation', () => {
     );
     const control = screen.getByTestId('tile');
     expect(control.props.accessibilityRole).toBe('button');
-    expectNameHoldsItsText(control);
+    expectNamedByItsText(control);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DetailType } from '../../app/kinds';
 import { DetailViewArguments, Routes } from '../../app/routes';
@@ -9,7 +9,7 @@ import { PrefKeys } from '../../services/preference-keys';
 import { ServiceFailure } from '../../services/service-failure';
 import { renderScreen } from '../../test/render-screen';
 import { settled } from '../../test/settled';
-import { expectNameHoldsItsText } from '../components/accessible-name.test-helpers';
+import { expectNamedByItsText } from '../components/accessible-name.test-helpers';
 import { buildTestRegistry } from '../../test/test-registry';
 
 import { NotificationListView } from './notification-list.view';
@@ -352,10 +352,12 @@ describe('NotificationListView', () => {
       const read = screen.getByTestId('notification-read-2');
       for (const tile of [unread, read]) {
         expect(tile.props.accessibilityRole ?? tile.props.role).toBe('button');
-        expectNameHoldsItsText(tile);
+        expectNamedByItsText(tile);
       }
-      expect(unread.props.accessibilityLabel).toMatch(new RegExp(`^${fresh}, `));
-      expect(read.props.accessibilityLabel).not.toMatch(new RegExp(`^${fresh}`));
+      // The badge is the unread tile's first element, named by its word.
+      const [badge] = within(unread).getAllByRole('img');
+      expect(badge.props['aria-label']).toBe(fresh);
+      expect(within(read).queryAllByRole('img')).toHaveLength(0);
     },
   );
 });

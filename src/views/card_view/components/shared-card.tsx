@@ -5,7 +5,6 @@ import { tr, useAppLocalizations } from '../../../localisations/app-localization
 import { controlLabel } from '../../../localisations/control-labels';
 import { AppButton } from '../../../ui/app-button';
 import { Colors } from '../../../ui/theme';
-import { spokenText } from '../../components/record-tile-parts';
 import type { CardFace } from '../card.view-model';
 
 import { CardWidget } from './card-widget';
@@ -29,7 +28,6 @@ export function SharedCard({ face, index, stamp, onShare, onCounter }: SharedCar
       <Pressable
         onPress={() => onShare(card)}
         accessibilityRole="button"
-        accessibilityLabel={spokenText(face.companyName, face.name, face.identity)}
         accessibilityHint={controlLabel(l10n, 'share')}
         testID={`card-${index}`}
       >
@@ -41,7 +39,7 @@ export function SharedCard({ face, index, stamp, onShare, onCounter }: SharedCar
         textColor={Colors.accent}
         style={styles.counter}
         onPress={() => onCounter(index)}
-        accessibilityHint={spokenText(face.name)}
+        accessibilityHint={face.name.trim()}
         testID={`card-${index}-counter`}
       >
         {tr(l10n, 'Show at the counter', 'Tunjuk di kaunter')}

@@ -25,6 +25,8 @@ export function easeIn(t: number): number {
  */
 export class PageStrip extends Observable {
   private current: number | undefined;
+  /** Where the strip stands or is moving to. */
+  private destination: number | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private finish: (() => void) | undefined;
 
@@ -32,9 +34,12 @@ export class PageStrip extends Observable {
     return this.current;
   }
 
-  /** The page shown, counting a strip not yet laid out as page 0. */
+  /**
+   * The page the strip stands on or is on its way to, counting a strip not yet laid out as page 0:
+   * what the user works on from the moment a move starts.
+   */
   get page(): number {
-    return Math.trunc(this.current ?? 0);
+    return this.destination ?? Math.trunc(this.current ?? 0);
   }
 
   /** The view has laid the strip out. */
@@ -47,6 +52,7 @@ export class PageStrip extends Observable {
   jumpTo(page: number): void {
     this.stop();
     this.current = page;
+    this.destination = page;
     this.notify();
   }
 
@@ -54,6 +60,7 @@ export class PageStrip extends Observable {
   animateTo(page: number, durationMs: number): Promise<void> {
     this.stop();
     const from = this.current ?? 0;
+    this.destination = page;
     const started = Date.now();
     return new Promise((resolve) => {
       this.finish = resolve;

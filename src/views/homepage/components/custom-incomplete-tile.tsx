@@ -4,7 +4,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
 import { Colors, Fonts } from '../../../ui/theme';
-import { spokenText } from '../../components/record-tile-parts';
 
 const tileWidth = 260;
 const tileGap = 12;
@@ -53,7 +52,6 @@ export const CustomIncompleteTile = memo(function CustomIncompleteTile({
       disabled={!action}
       activeOpacity={0.8}
       accessibilityRole="button"
-      accessibilityLabel={spokenText(name, clinic, chip, date, status)}
       testID={testID}
     >
       <Text style={styles.name} numberOfLines={1}>

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { Entitle, EntitleType } from '../../../models/entitlement';
 import { renderScreen } from '../../../test/render-screen';
-import { expectNameHoldsItsText } from '../../components/accessible-name.test-helpers';
+import { expectNamedByItsText, visibleTexts } from '../../components/accessible-name.test-helpers';
 
 import { EntitlementCard } from './entitlement-card';
 
@@ -21,9 +21,9 @@ describe('a benefit nearly used up', () => {
     });
     expect(screen.getByTestId('usage-card-self-0-nudge')).toHaveTextContent(text);
     const usage = screen.getByTestId('usage-card-self-0');
-    expect(usage.props.accessibilityLabel).toContain(text);
-    expectNameHoldsItsText(usage);
+    expectNamedByItsText(usage);
+    expect(visibleTexts(usage)).toContain(text);
     expect(screen.queryByTestId('usage-card-self-1-nudge')).toBeNull();
-    expect(screen.getByTestId('usage-card-self-1').props.accessibilityLabel).not.toMatch(/RM /);
+    expect(visibleTexts(screen.getByTestId('usage-card-self-1')).join(' ')).not.toMatch(/RM /);
   });
 });

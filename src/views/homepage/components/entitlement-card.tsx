@@ -14,7 +14,6 @@ import {
   type Entitle,
 } from '../../../models/entitlement';
 import { Colors, Fonts } from '../../../ui/theme';
-import { spokenText } from '../../components/record-tile-parts';
 
 const benefitTitles: Record<string, [string, string]> = {
   'Inpatient & Outpatient': ['Inpatient & Outpatient', 'Rawatan Pesakit Dalam & Luar'],
@@ -71,7 +70,6 @@ export function UsageCard({
       disabled={!onPress}
       activeOpacity={0.7}
       accessibilityRole="button"
-      accessibilityLabel={spokenText(title, `${balance}${balanceLabel}`, total, left)}
       testID={testID}
     >
       <Text style={styles.usageTitle}>{title}</Text>

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Colors, Fonts } from '../../../ui/theme';
-import { spokenText } from '../../components/record-tile-parts';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -28,7 +27,6 @@ export function HomeTile({
       style={styles.tile}
       borderless
       accessibilityRole="button"
-      accessibilityLabel={spokenText(title, badge)}
       testID={testID}
     >
       <View style={styles.row}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Panel } from '../../../models/panel';
 import { Colors, Fonts } from '../../../ui/theme';
-import { Spacer, TileBox, spokenText } from '../../components/record-tile-parts';
+import { Spacer, TileBox } from '../../components/record-tile-parts';
 
 /** The distance line: kilometres with two decimals, 0.00 before the panel was measured. */
 export const distanceText = (distance: number | undefined): string =>
@@ -25,15 +25,8 @@ export function CustomTileLocation({
   testID: string;
 }) {
   const cashless = panel.creditTerm === 1;
-  const label = spokenText(
-    panel.name,
-    placeText(panel),
-    distanceText(distance),
-    cashless && 'CASHLESS',
-    panel.phone,
-  );
   return (
-    <TileBox onPress={onTap} accessibilityLabel={label} testID={testID}>
+    <TileBox onPress={onTap} testID={testID}>
       <Text style={styles.name} testID={`${testID}-name`}>
         {panel.name ?? ''}
       </Text>

@@ -4,29 +4,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr, useAppLocalizations } from '../../../localisations/app-localizations';
 import type { Notification } from '../../../models/notification';
 import { Colors, Fonts } from '../../../ui/theme';
-import { spokenText } from '../../components/record-tile-parts';
 
 export interface CustomTileNotificationProps {
   notification: Notification;
   onTap: (notification: Notification) => void;
 }
 
-/** One notification: the new-badge while unread, the subject in bold, the message under it. */
+/**
+ * One notification: the new-badge while unread, the subject in bold, the message under it. Its name
+ * for screen readers is what it shows, the badge's word first.
+ */
 export function CustomTileNotification({ notification, onTap }: CustomTileNotificationProps) {
   const l10n = useAppLocalizations();
   const unread = notification.isRead === 0;
   const key = notification.notify_id ?? 0;
-  // The "new" badge is drawn as an icon; its word leads the name.
-  const label = spokenText(
-    unread && tr(l10n, 'New', 'Baru'),
-    notification.subject,
-    notification.message,
-  );
   return (
     <Pressable
       onPress={() => onTap(notification)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`notification-${unread ? 'unread' : 'read'}-${key}`}
     >
@@ -37,7 +33,8 @@ export function CustomTileNotification({ notification, onTap }: CustomTileNotifi
             size={26}
             color={Colors.red}
             style={styles.badge}
-            aria-hidden
+            role="img"
+            aria-label={tr(l10n, 'New', 'Baru')}
             testID={`notification-badge-${key}`}
           />
         ) : null}
