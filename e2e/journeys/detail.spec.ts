@@ -66,7 +66,8 @@ test('an incomplete claim opened from the homepage shows its cards and is delete
   expect(first?.status).toBe('PENDING');
   const detail = await ask<Detail>(page, sandbox, `/visitClaimGlDetail.json?id=${first!.id}`);
 
-  const firstTile = (await page.getByTestId('incomplete-claim-0').getAttribute('aria-label')) ?? '';
+  const firstTile = await page.getByTestId('incomplete-claim-0').innerText();
+  expect(firstTile).not.toBe('');
   await page.getByTestId('incomplete-claim-0').click();
   const screen = new DetailPage(page);
   await screen.expectLoaded('Visit Detail', detail.info.reference_id);
@@ -91,7 +92,7 @@ test('an incomplete claim opened from the homepage shows its cards and is delete
   await expect(page.getByTestId('incomplete-badge')).toHaveText(
     String(await incompleteCount(page, sandbox)),
   );
-  await expect(page.getByTestId('incomplete-claim-0')).not.toHaveAttribute('aria-label', firstTile);
+  await expect(page.getByTestId('incomplete-claim-0')).not.toHaveText(firstTile);
 });
 
 test('an attended panel visit is verified from its detail screen', async ({ page, sandbox }) => {

@@ -89,7 +89,7 @@ test('a file added on the detail screen while uploads fail waits there, marks th
   await screen.view.getByTestId('header-back').click();
   const tile = page.getByTestId('incomplete-claim-0');
   await expect(page.getByTestId('incomplete-claim-0-uploading')).toContainText('Uploading');
-  await expect(tile).toHaveAttribute('aria-label', /, Uploading$/);
+  await expect(tile).toHaveAccessibleName(/ Uploading /);
 
   await sandbox.control.clearRequests();
   await sandbox.control.clearFaults();
