@@ -1,8 +1,9 @@
 // The fault matrix of claims and GLs: submission, deletion and the choices their forms offer.
 
+import { api, describeFaultMatrix, employee, filled, openClaim } from '../test/fault-matrix';
+
 import { CLAIM_NO_INTERNET, ClaimService, type ClaimSubmission } from './claim.service';
 import { DiagnosisService } from './diagnosis.service';
-import { api, describeFaultMatrix, employee, filled, openClaim } from '../test/fault-matrix';
 import { GLServices, type GlSubmission } from './gl.service';
 import { VisitService } from './visit.service';
 

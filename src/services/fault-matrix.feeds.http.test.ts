@@ -1,7 +1,8 @@
 // The fault matrix of the feeds: notifications, announcements and the panel's locations.
 
-import { AnnouncementService } from './announcement.services';
 import { api, describeFaultMatrix, filled } from '../test/fault-matrix';
+
+import { AnnouncementService } from './announcement.services';
 import { LocationService } from './location.services';
 import { NotificationService } from './notification.services';
 

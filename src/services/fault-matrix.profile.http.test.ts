@@ -1,7 +1,8 @@
 // The fault matrix of the profile: the employee, the dependants and their entitlements.
 
-import { EntitleDependentService, EntitleSelfService } from './entitlement.service';
 import { api, describeFaultMatrix, employee, filled } from '../test/fault-matrix';
+
+import { EntitleDependentService, EntitleSelfService } from './entitlement.service';
 import { ProfileService } from './profile.service';
 
 describeFaultMatrix('fault matrix: profile', [

@@ -1,9 +1,9 @@
 // The fault matrix of the record lists of panel visits, claims and GLs, and of a visit's detail.
 
 import type { TestRegistry } from '../test/test-registry';
+import { api, describeFaultMatrix, filled, type Call, type SandboxEnv } from '../test/fault-matrix';
 
 import { ClaimService } from './claim.service';
-import { api, describeFaultMatrix, filled, type Call, type SandboxEnv } from '../test/fault-matrix';
 import { GLServices } from './gl.service';
 import { PrefKeys } from './preference-keys';
 import { VisitService } from './visit.service';

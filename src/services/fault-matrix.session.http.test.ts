@@ -1,9 +1,9 @@
 // The fault matrix of the session's calls: sign-in, configuration, sign-out and the checks.
 
 import { DEFAULT_CONFIG_CODE } from '../../sandbox/constants';
+import { api, describeFaultMatrix, employee } from '../test/fault-matrix';
 
 import { AuthenticationService } from './authentication.services';
-import { api, describeFaultMatrix, employee } from '../test/fault-matrix';
 import { PrefKeys } from './preference-keys';
 
 describeFaultMatrix('fault matrix: session', [

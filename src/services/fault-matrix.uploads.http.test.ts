@@ -1,6 +1,7 @@
 // The fault matrix of the uploads: a claim's attachments and the profile photo.
 
 import { api, describeFaultMatrix, openClaim } from '../test/fault-matrix';
+
 import { ProfileService } from './profile.service';
 import { VisitService } from './visit.service';
 
