@@ -247,6 +247,19 @@ describe('NotificationListViewModel', () => {
     expect(service.log).toEqual(['fetch']);
   });
 
+  it.each(['refresh', 'reset'] as const)(
+    'a search typed while a %s is on its way still holds once it has answered',
+    async (load) => {
+      const { viewModel, service } = await setUp({ held: entries });
+      // A reset empties the list and loads it again.
+      if (load === 'reset') service.arriving = entries;
+      const loading = viewModel[load]();
+      viewModel.searchInput.setText('claim');
+      await loading;
+      expect(shownIds(viewModel)).toEqual([1]);
+    },
+  );
+
   it('clearing the search shows the whole list at once and fetches new entries', async () => {
     const { viewModel, service } = await setUp({ held: entries.slice(0, 3) });
     viewModel.searchInput.setText('claim');

@@ -73,7 +73,7 @@ export class NotificationListViewModel extends BaseViewModel {
 
   async refresh(): Promise<void> {
     await this.attempt('refresh', () => this.notificationService.fetch());
-    this.showAll();
+    this.showMatches();
     this.notifyListeners();
   }
 
@@ -81,7 +81,7 @@ export class NotificationListViewModel extends BaseViewModel {
   async reset(): Promise<void> {
     this.setBusy(true);
     await this.attempt('reset', () => this.notificationService.reset());
-    this.showAll();
+    this.showMatches();
     this.setBusy(false);
   }
 
@@ -112,8 +112,15 @@ export class NotificationListViewModel extends BaseViewModel {
     super.dispose();
   }
 
-  private showAll(): void {
-    this.shown = sortNewestFirst(this.notificationService.records);
+  /** The service's list, newest first, narrowed to the search text while there is one. */
+  private showMatches(): void {
+    const query = this.searchInput.text.toLowerCase();
+    const records = this.notificationService.records;
+    this.shown = sortNewestFirst(
+      query === ''
+        ? records
+        : records.filter((entry) => anyContains(query, [entry.subject, entry.message])),
+    );
   }
 
   // The service has already shown its failure; the list keeps whatever the service now holds.
@@ -126,18 +133,9 @@ export class NotificationListViewModel extends BaseViewModel {
   }
 
   private readonly search = (): void => {
-    const query = this.searchInput.text.toLowerCase();
-    if (query === '') {
-      // The full list at once, then again once any new entries have arrived.
-      this.showAll();
-      this.notifyListeners();
-      void this.refresh();
-      return;
-    }
-    const matches = this.notificationService.records.filter((entry) =>
-      anyContains(query, [entry.subject, entry.message]),
-    );
-    this.shown = sortNewestFirst(matches);
+    this.showMatches();
     this.notifyListeners();
+    // An emptied search shows the full list at once, then again once any new entries have arrived.
+    if (this.searchInput.text === '') void this.refresh();
   };
 }
